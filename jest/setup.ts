@@ -1,0 +1,89 @@
+/* Jest setup: the platform adapters are replaced by the fakes of ./fakes. */
+import { platformFakes as mockPlatform, resetPlatformFakes } from './fakes';
+
+jest.mock('@/platform/preferenceStore', () => ({
+  loadAllPreferences: async () => Object.fromEntries(mockPlatform.preferenceDisk),
+  writePreference: async (key: string, raw: string) => {
+    mockPlatform.preferenceDisk.set(key, raw);
+  },
+}));
+
+jest.mock('@/platform/secureStore', () => ({
+  readSecret: async (name: string) => mockPlatform.secureDisk.get(name) ?? null,
+  writeSecret: async (name: string, value: string) => {
+    mockPlatform.secureDisk.set(name, value);
+  },
+}));
+
+jest.mock('@/platform/connectivity', () => ({
+  currentConnectionType: async () => mockPlatform.connectionType,
+}));
+
+jest.mock('@/platform/deviceId', () => ({
+  deviceIdentifier: async () => {
+    if (mockPlatform.deviceId instanceof Error) throw mockPlatform.deviceId;
+    return mockPlatform.deviceId;
+  },
+}));
+
+jest.mock('@/platform/urlLauncher', () => ({
+  openExternally: async (url: string) => {
+    mockPlatform.openedUrls.push(url);
+  },
+}));
+
+jest.mock('@/platform/orientation', () => ({
+  lockPortrait: async () => {
+    mockPlatform.portraitLocks += 1;
+  },
+}));
+
+jest.mock('@/platform/secureRandom', () => {
+  const { randomBytes } = jest.requireActual<typeof import('crypto')>('crypto');
+  return {
+    secureRandomBytes: (count: number) => {
+      const bytes = new Uint8Array(randomBytes(count));
+      for (let i = 0; i < count && mockPlatform.randomBytes.length > 0; i++) {
+        bytes[i] = mockPlatform.randomBytes.shift() as number;
+      }
+      return bytes;
+    },
+  };
+});
+
+jest.mock('@/platform/uploadFile', () => ({
+  // In tests a picked file's address is a data: URL holding its bytes.
+  appendFilePart: async (
+    form: FormData,
+    field: string,
+    file: { uri: string; name: string },
+    contentType: string,
+  ) => {
+    const base64 = file.uri.replace(/^data:[^,]*;base64,/, '');
+    const bytes = Buffer.from(base64, 'base64');
+    form.append(field, new Blob([bytes], { type: contentType }), file.name);
+  },
+}));
+
+beforeEach(() => {
+  resetPlatformFakes();
+  // A fresh start of the app: no in-memory copy of the preferences.
+  jest
+    .requireActual<typeof import('@/utilities/SharedPrefUtils')>('@/utilities/SharedPrefUtils')
+    .resetPreferencesForTests();
+});
+
+// Loopback tests get Node's own fetch back (see nodeEnvironment.js).
+const nodeWeb = (globalThis as { __nodeWeb?: Record<string, unknown> }).__nodeWeb;
+if (nodeWeb) {
+  Object.assign(globalThis, nodeWeb);
+}
+
+// The debug log stays quiet in tests; tests that read it install their own sink.
+jest.requireActual<typeof import('@/utilities/log')>('@/utilities/log').setLogSink(() => undefined);
+
+afterEach(() => {
+  jest
+    .requireActual<typeof import('@/utilities/feedback')>('@/utilities/feedback')
+    .resetFeedbackForTests();
+});

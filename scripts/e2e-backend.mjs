@@ -1,0 +1,33 @@
+// The backend of the journeys: a fresh web build served by the demo backend
+// on an in-memory database, so every run starts from the seed data.
+import { spawn, spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const port = process.env.E2E_PORT ?? '8091';
+
+const build = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+});
+if (build.status !== 0) {
+  process.exit(build.status ?? 1);
+}
+
+const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    TORNELO_HOST: '127.0.0.1',
+    TORNELO_PORT: port,
+    TORNELO_DB: ':memory:',
+    TORNELO_WEB_ROOT: 'dist',
+    TORNELO_DEV_OUTBOX: '1',
+  },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => server.kill(signal));
+}
+server.on('exit', (code) => process.exit(code ?? 0));

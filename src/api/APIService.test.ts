@@ -1,0 +1,180 @@
+import { ApiService } from '@/api/APIService';
+import { FormatError } from '@/api/errors';
+import { setRawSend, type RawRequest, type Reply } from '@/api/transport';
+import { setLogSink } from '@/utilities/log';
+import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
+
+import { purchase } from '../../jest/fixtures';
+
+/** A wire that answers each request with the reply the test gives, or never. */
+function answerWith(answer: (request: RawRequest) => Reply | 'never'): RawRequest[] {
+  const seen: RawRequest[] = [];
+  setRawSend((request) => {
+    seen.push(request);
+    const reply = answer(request);
+    return reply === 'never' ? new Promise<Reply>(() => undefined) : Promise.resolve(reply);
+  });
+  return seen;
+}
+
+function json(status: number, body: unknown): Reply {
+  return {
+    status,
+    contentType: 'application/json; charset=utf-8',
+    bytes: Uint8Array.from(Buffer.from(JSON.stringify(body))),
+  };
+}
+
+const api = new ApiService();
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the configuration switches', () => {
+  const element = (name: string, isActive: boolean | null) => ({
+    id: 1,
+    name,
+    enableDefaultValue: null,
+    disableDefaultValue: null,
+    isActive,
+  });
+
+  it('stores each switch, the later of two equal names winning, null as false', async () => {
+    answerWith(() =>
+      json(201, {
+        status: true,
+        message: 'ok',
+        data: [
+          element('DisplayCivilIdOTP_Reg', false),
+          element('DisplayGender_Reg', true),
+          element('SomethingElse', true),
+          element('DisplayCivilIdOTP_Reg', true),
+          element('DisplayGender_Reg', null),
+        ],
+      }),
+    );
+    await api.fetchConfigurationResponse();
+    await expect(SharedPrefUtils.readPrefBool('isCivilIdOTPShow')).resolves.toBe(true);
+    await expect(SharedPrefUtils.readPrefBool('isGenderShow')).resolves.toBe(false);
+  });
+
+  it.each([
+    ['a failed status', () => json(500, { status: true, message: 'x', data: [] })],
+    ['no list', () => json(200, { status: true, message: 'x' })],
+  ])('keeps the previous values after %s', async (_case, reply) => {
+    answerWith(() =>
+      json(200, { status: true, message: '', data: [element('DisplayGender_Reg', true)] }),
+    );
+    await api.fetchConfigurationResponse();
+    answerWith(reply);
+    await api.fetchConfigurationResponse();
+    await expect(SharedPrefUtils.readPrefBool('isGenderShow')).resolves.toBe(true);
+    await expect(SharedPrefUtils.readPrefBool('isCivilIdOTPShow')).resolves.toBeUndefined();
+  });
+});
+
+describe('time limits', () => {
+  it('a login that gets no answer in 20 s fails with "Something went wrong!"', async () => {
+    jest.useFakeTimers();
+    answerWith(() => 'never');
+    let result: unknown;
+    void api.fetchLoginResponse('a', 'b', '').then((value) => (result = value));
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({ status: false, message: 'Something went wrong!' });
+  });
+
+  it('the where-to-hear list waits 50 s, then its timeout answer cannot be read', async () => {
+    jest.useFakeTimers();
+    answerWith(() => 'never');
+    let outcome: unknown;
+    void api.apiWhereToHear().catch((error: unknown) => (outcome = error));
+    await jest.advanceTimersByTimeAsync(49_999);
+    expect(outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(FormatError);
+  });
+
+  it('the photo upload has no time limit', async () => {
+    jest.useFakeTimers();
+    answerWith(() => 'never');
+    let settled = false;
+    void api
+      .multipartImageUpload({ uri: 'data:image/jpeg;base64,AAAA', name: '1.png' })
+      .then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(settled).toBe(false);
+  });
+});
+
+describe('what the replies give', () => {
+  it('passes a refused login message through unchanged', async () => {
+    answerWith(() => json(200, { status: false, message: 'Wrong password for 5551' }));
+    await expect(api.fetchLoginResponse('5551', 'x', '')).resolves.toEqual({
+      status: false,
+      message: 'Wrong password for 5551',
+    });
+  });
+
+  it.each([
+    [{ status: false, message: 'quota' }, 'quota'],
+    [{ status: false }, undefined],
+    [{ status: 'yes', message: 'odd' }, 'odd'],
+  ])('an SMS reply %j gives %p', async (body, expected) => {
+    answerWith(() => json(200, body));
+    await expect(api.flexSMSAPI('1', '123456')).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['not JSON', { status: 200, contentType: 'text/plain', bytes: Uint8Array.from([0x4f, 0x4b]) }],
+    ['not an object', json(200, [1, 2])],
+  ])('the photo upload gives nothing for a reply that is %s', async (_case, reply) => {
+    answerWith(() => reply);
+    await expect(
+      api.multipartImageUpload({ uri: 'data:image/jpeg;base64,AAAA', name: '1.png' }),
+    ).resolves.toBeUndefined();
+  });
+
+  it('keeps the purchase body under "packageReq" before sending it', async () => {
+    const seen = answerWith(() => json(500, {}));
+    await expect(api.apiPackagePurchase(purchase)).resolves.toEqual({
+      status: false,
+      message: 'Something went wrong!',
+    });
+    expect(seen[0]!.body).toContain('"transactionID":"chg_1"');
+    await expect(SharedPrefUtils.readPrefStr('packageReq')).resolves.toBe(seen[0]!.body);
+  });
+});
+
+describe('the debug log', () => {
+  it('never carries a password, a one-time code or a push token', async () => {
+    const lines: string[] = [];
+    const restore = setLogSink((line) => lines.push(line));
+    answerWith(() => json(200, { status: true, message: 'ok', data: { code: 200, message: 'm' } }));
+    const secrets = ['Secr3t!x', '731945', 'fcm-token-abc'];
+    await api.fetchLoginResponse('55512345', secrets[0]!, 'dev');
+    await api.flexSMSAPI('55512345', secrets[1]!);
+    await api.apiChangePassword('55512345', secrets[0]!);
+    await api.apiTokenUpdate('1234', secrets[2]!);
+    await api.apiRegisterUser({
+      mobileNo: '55512345',
+      userName: 'N',
+      password: secrets[0]!,
+      birthDate: '',
+      gender: 'Male',
+      civilId: '1',
+      branchId: 1,
+      areaId: 1,
+      nationalityId: 1,
+      howYouHearId: 1,
+      deviceUniqueId: '',
+    });
+    restore();
+    expect(lines.length).toBeGreaterThan(4);
+    for (const secret of secrets) {
+      expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+    }
+  });
+});

@@ -1,0 +1,416 @@
+import { ConfigurationResponse } from '@/model/ConfigurationResponse';
+import { GeneralResponse } from '@/model/GeneralResponse';
+import { ImageUploadResponse } from '@/model/ImageUploadResponse';
+import { PurchasePackagesRequest } from '@/model/PurchasePackagesRequest';
+import { ResponseData } from '@/model/ResponseData';
+import { settings } from '@/config/settings';
+import { appendFilePart, type UploadFile } from '@/platform/uploadFile';
+import { encodeJson, type JsonValue } from '@/utilities/json';
+import { debugLog } from '@/utilities/log';
+import { getPreferences } from '@/utilities/SharedPrefUtils';
+
+import { FormatError } from './errors';
+import {
+  backendUrl,
+  isSuccess,
+  parseJson,
+  replyText,
+  send,
+  sendMultipart,
+  TIMEOUT_REPLY,
+  type Reply,
+} from './transport';
+
+/**
+ * The client of the club's backend: one operation per endpoint.
+ *
+ * Failed requests are values: a `ResponseData` with status false and a fixed
+ * message. Only `ConnectionError` (no reply at all) and `FormatError` (a
+ * reply that cannot be read) are thrown. Nothing is kept between calls.
+ */
+
+const SOMETHING_WENT_WRONG = 'Something went wrong!';
+const SOMETHING_WENT_WRONG_PLAIN = 'Something went wrong';
+const FAILED_TO_GET_DATA = 'Failed to get data';
+
+/** A reply kept as it came, for callers that read the body themselves. */
+export interface RawResponse {
+  readonly statusCode: number;
+  readonly body: string;
+  readonly json: unknown;
+}
+
+/** The values of a registration that come from the two registration screens. */
+export interface RegisterUserRequest {
+  readonly mobileNo: string;
+  readonly userName: string;
+  readonly password: string;
+  readonly birthDate: string;
+  readonly gender: string;
+  readonly civilId: string;
+  readonly branchId: number;
+  readonly areaId: number;
+  readonly nationalityId: number;
+  readonly howYouHearId: number;
+  readonly deviceUniqueId: string;
+}
+
+/** The SMS text that carries a one-time code. Its "+" characters are part of the text. */
+export function otpMessage(code: string): string {
+  return (
+    `Dear+Tornelo+Customer+Your+OTP+${code}` +
+    `+to+register+with+us.+For+any+help+please+contact+us+${settings().supportPhoneNumber}`
+  );
+}
+
+/**
+ * A member code read as a whole decimal number, written back in decimal
+ * ("00123" gives "123"). Anything else is a `FormatError`.
+ */
+export function memberCodeAsDecimal(memberCode: string): string {
+  if (!/^[+-]?\d+$/.test(memberCode)) {
+    throw new FormatError(`member code is not a decimal number: ${JSON.stringify(memberCode)}`);
+  }
+  return BigInt(memberCode).toString();
+}
+
+/** A member code as a JSON number; member codes fit a safe integer. */
+export function memberCodeAsNumber(memberCode: string): number {
+  const value = Number(memberCodeAsDecimal(memberCode));
+  if (!Number.isSafeInteger(value)) {
+    throw new FormatError(`member code is out of range: ${JSON.stringify(memberCode)}`);
+  }
+  return value;
+}
+
+function jsonOf(reply: Reply, forceUtf8 = false): unknown {
+  return parseJson(replyText(reply, { forceUtf8 }));
+}
+
+function envelope(reply: Reply, forceUtf8 = false): ResponseData {
+  return ResponseData.fromJson(jsonOf(reply, forceUtf8));
+}
+
+/** Reads the envelope on a 200 reply, or gives the fixed failure value without reading the body. */
+function envelopeOr200(reply: Reply, failure: string, forceUtf8 = false): ResponseData {
+  return isSuccess(reply) ? envelope(reply, forceUtf8) : ResponseData.failure(failure);
+}
+
+function get(path: string, query: readonly (readonly [string, string])[] = []) {
+  const url = backendUrl(path, query);
+  return { url, send: (timeLimitMs?: number) => send({ method: 'GET', url, timeLimitMs }) };
+}
+
+function post(path: string, body: JsonValue) {
+  const url = backendUrl(path);
+  return { url, send: () => send({ method: 'POST', url, body }) };
+}
+
+export class ApiService {
+  /** Reads the backend's switches into the preference store; a failure leaves them as they were. */
+  async fetchConfigurationResponse(): Promise<void> {
+    const request = get('/configuration');
+    debugLog(`uri: ${request.url}`);
+    const reply = await request.send();
+    if (reply === TIMEOUT_REPLY) {
+      debugLog('response.body: timeout');
+    }
+    if (!isSuccess(reply, [200, 201])) {
+      return;
+    }
+    const body = replyText(reply);
+    debugLog(`response.body: ${body}`);
+    const configuration = ConfigurationResponse.fromJson(parseJson(body));
+    const preferences = await getPreferences();
+    for (const element of configuration.data ?? []) {
+      if (element.name === 'DisplayCivilIdOTP_Reg') {
+        preferences.setBool('isCivilIdOTPShow', element.isActive ?? false);
+      } else if (element.name === 'DisplayGender_Reg') {
+        preferences.setBool('isGenderShow', element.isActive ?? false);
+      }
+    }
+  }
+
+  /** Signs in; on status true the reply's "data" is the member record. */
+  async fetchLoginResponse(
+    userName: string,
+    password: string,
+    uniqueId: string,
+  ): Promise<ResponseData> {
+    const request = post('/login', { userName, password, uniqueId });
+    debugLog(`uri: ${request.url}`);
+    return envelopeOr200(await request.send(), SOMETHING_WENT_WRONG);
+  }
+
+  /** Asks the backend to send an SMS with the code; "OK" when it was sent, else the reason. */
+  async flexSMSAPI(mobileNumber: string, code: string): Promise<string | undefined> {
+    const request = post('/triggerOtpSms', {
+      phNumber: `965${mobileNumber}`,
+      message: otpMessage(code),
+    });
+    debugLog(`uri: ${request.url}`);
+    const reply = await request.send();
+    if (!isSuccess(reply, [200, 201])) {
+      return SOMETHING_WENT_WRONG;
+    }
+    const json = jsonOf(reply);
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+      throw new FormatError('SMS reply is not an object');
+    }
+    const { status, message } = json as { status?: unknown; message?: unknown };
+    if (status === true) {
+      return 'OK';
+    }
+    return typeof message === 'string' ? message : undefined;
+  }
+
+  /** The civil ID on file for a mobile number, or undefined. */
+  async checkFetchExistingCivilId(mobileNo: string): Promise<string | undefined> {
+    const request = get('/checkExistingCivilId', [['mobileNo', mobileNo]]);
+    debugLog(`checkFetchExistingCivilId.uri: ${request.url}`);
+    const reply = await request.send();
+    if (!isSuccess(reply, [200, 201])) {
+      return undefined;
+    }
+    const body = replyText(reply);
+    debugLog(`checkFetchExistingCivilId.response.body: ${body}`);
+    return GeneralResponse.fromJson(parseJson(body)).data?.civilId ?? undefined;
+  }
+
+  /** Looks up the mobile number the club holds for a civil ID. */
+  async fetchMobileNumberFromCivilID(civilId: string): Promise<ResponseData> {
+    const reply = await post('/getMobileNoFromCivilId', { civilId }).send();
+    return envelopeOr200(reply, SOMETHING_WENT_WRONG_PLAIN);
+  }
+
+  /** Registers a new member. */
+  async apiRegisterUser(registration: RegisterUserRequest): Promise<ResponseData> {
+    const request = post('/registerUser', {
+      mobileNo: registration.mobileNo,
+      emailId: '',
+      userName: registration.userName,
+      memberNameRegional: registration.userName,
+      password: registration.password,
+      birthDate: registration.birthDate,
+      gender: registration.gender,
+      civilId: registration.civilId,
+      isEmailVerified: 0,
+      isMobileVerify: 1,
+      branchId: registration.branchId,
+      areaId: registration.areaId,
+      nationalityId: registration.nationalityId,
+      genderId: registration.gender === 'Male' ? 1 : 2,
+      howYouHearId: registration.howYouHearId,
+      deviceUniqueId: registration.deviceUniqueId,
+    });
+    debugLog(`apiRegisterUser.apiUrl: ${request.url}`);
+    const reply = await request.send();
+    debugLog(`apiRegisterUser.response.statusCode: ${reply.status}`);
+    if (!isSuccess(reply)) {
+      return ResponseData.failure(SOMETHING_WENT_WRONG);
+    }
+    const body = replyText(reply);
+    debugLog(`apiRegisterUser.response.body: ${body}`);
+    return ResponseData.fromJson(parseJson(body));
+  }
+
+  /**
+   * Sets a new password. The backend takes it in the query; the address is
+   * therefore never logged. The body is read whatever the status.
+   */
+  async apiChangePassword(mobileNo: string, password: string): Promise<ResponseData> {
+    const reply = await get('/passwordChange', [
+      ['mobileNo', mobileNo],
+      ['password', password],
+    ]).send();
+    const body = replyText(reply);
+    debugLog(`Response : ${body}`);
+    return ResponseData.fromJson(parseJson(body));
+  }
+
+  /** The club's branches with their contact details; always read as UTF-8. */
+  async fetchContactList(): Promise<ResponseData> {
+    return envelopeOr200(await get('/getContactUs').send(), SOMETHING_WENT_WRONG, true);
+  }
+
+  /** The areas offered at registration. */
+  async fetchArea(): Promise<ResponseData> {
+    return envelopeOr200(await get('/getArea').send(), SOMETHING_WENT_WRONG);
+  }
+
+  /** The nationalities offered at registration. */
+  async fetchNationality(): Promise<ResponseData> {
+    return envelopeOr200(await get('/getNationality').send(), SOMETHING_WENT_WRONG);
+  }
+
+  /** The answers to "How did you Hear about us?"; read whatever the status, 50 s limit. */
+  async apiWhereToHear(): Promise<ResponseData> {
+    const reply = await get('/getWhereToHear').send(50_000);
+    const body = replyText(reply);
+    debugLog(`Response : ${body}`);
+    return ResponseData.fromJson(parseJson(body));
+  }
+
+  /** The member's package records. */
+  async fetchMemberDetails(memberCode: string): Promise<ResponseData> {
+    const request = post('/getMemberDetails', { memberCode });
+    debugLog(`fetchMemberDetails.uri: ${request.url}`);
+    return envelopeOr200(await request.send(), SOMETHING_WENT_WRONG_PLAIN);
+  }
+
+  /** Asks for a freeze of a membership; the backend computes its end. */
+  async apiFreezeRequest(
+    freezeDays: number,
+    fromDate: string,
+    memberId: number,
+    remark: string,
+    subscriptionId: number,
+    invoiceId: number,
+  ): Promise<ResponseData> {
+    const body: JsonValue = {
+      type: 'INSERT',
+      freezeDetailId: 0,
+      subscriptionId,
+      subscriptionPackageId: invoiceId,
+      memberId,
+      fromDate,
+      toDate: '',
+      remark,
+      freezeDaysCount: freezeDays,
+      createdById: 0,
+      activeStatus: true,
+    };
+    debugLog(`Request Body : ${encodeJson(body)}`);
+    const reply = await post('/freezeRequest', body).send();
+    if (!isSuccess(reply)) {
+      return ResponseData.failure(SOMETHING_WENT_WRONG);
+    }
+    const text = replyText(reply);
+    debugLog(`Response -->> ${text}`);
+    return ResponseData.fromJson(parseJson(text));
+  }
+
+  /**
+   * Uploads the member's photo as the form part "file". Gives the reply's
+   * message, or undefined when anything fails (the failure is logged).
+   */
+  async multipartImageUpload(file: UploadFile): Promise<ImageUploadResponse | undefined> {
+    try {
+      const form = new FormData();
+      await appendFilePart(form, 'file', file, 'image/jpeg');
+      const reply = await sendMultipart(backendUrl('/upload'), form);
+      const json = jsonOf(reply);
+      debugLog(`Response -- ${JSON.stringify(json)}`);
+      return ImageUploadResponse.fromJson(json);
+    } catch (error) {
+      debugLog(`upload failed: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Deletes the member's account. */
+  async apiDeleteUser(memberCode: string): Promise<ResponseData> {
+    const reply = await get('/deleteCustomer', [['memberCode', memberCode]]).send();
+    if (!isSuccess(reply) || memberCode === '') {
+      return ResponseData.failure(FAILED_TO_GET_DATA);
+    }
+    return envelope(reply);
+  }
+
+  /** The current offers. */
+  async fetchOffers(): Promise<ResponseData> {
+    return envelopeOr200(await get('/getOffers').send(), SOMETHING_WENT_WRONG);
+  }
+
+  /** Registers the device's push token under the member code ("0" for a guest). */
+  async apiTokenUpdate(memberCode: string, token: string): Promise<ResponseData> {
+    debugLog(`Token Updated : memberCode ${memberCode}`);
+    const reply = await post('/tokenUpdate', { memberCode, token }).send();
+    if (!isSuccess(reply)) {
+      return ResponseData.failure(SOMETHING_WENT_WRONG);
+    }
+    const text = replyText(reply);
+    debugLog(`Token update Response -->> ${text}`);
+    return ResponseData.fromJson(parseJson(text));
+  }
+
+  /** The package catalogue; the member code ("0" for a guest) travels as a whole number. */
+  async fetchPackages(memberCode: string): Promise<ResponseData> {
+    const query: [string, string][] = [['memberCode', memberCodeAsDecimal(memberCode)]];
+    return envelopeOr200(await get('/getPackages', query).send(), SOMETHING_WENT_WRONG);
+  }
+
+  /** Records a paid purchase; the body is kept under "packageReq" before it is sent. */
+  async apiPackagePurchase(request: PurchasePackagesRequest): Promise<ResponseData> {
+    const body = PurchasePackagesRequest.toJson(request);
+    (await getPreferences()).setString('packageReq', encodeJson(body));
+    const call = post('/purchasePackage', body);
+    debugLog(`apiPackagePurchase.uri: ${call.url}`);
+    return envelopeOr200(await call.send(), SOMETHING_WENT_WRONG);
+  }
+
+  /** The invoice of a subscription; identifier 0 never has one. */
+  async fetchInvoiceDetails(subscriptionId: number): Promise<ResponseData> {
+    const reply = await get('/getInvoiceDetails', [
+      ['subscriptionId', String(subscriptionId)],
+    ]).send();
+    if (subscriptionId === 0 || !isSuccess(reply)) {
+      return ResponseData.failure(FAILED_TO_GET_DATA);
+    }
+    return envelope(reply);
+  }
+
+  /** The product catalogue. */
+  async fetchProducts(): Promise<ResponseData> {
+    return envelopeOr200(await get('/getProducts').send(), SOMETHING_WENT_WRONG);
+  }
+
+  /** Every package purchase of the member. */
+  async fetchMembershipHistory(memberCode: number): Promise<ResponseData> {
+    const query: [string, string][] = [
+      ['type', 'Membership'],
+      ['memberCode', String(memberCode)],
+    ];
+    return envelopeOr200(await get('/getMemberHistory', query).send(), SOMETHING_WENT_WRONG);
+  }
+
+  /** The member's health measurements as a raw reply, or undefined on a failed status. */
+  async fetchMemberHealthDetail(memberCode: number): Promise<RawResponse | undefined> {
+    const reply = await get('/getMemberHealthDetail', [['memberCode', String(memberCode)]]).send();
+    if (!isSuccess(reply)) {
+      return undefined;
+    }
+    const body = replyText(reply);
+    const json = parseJson(body);
+    debugLog(`response.body: ${body}`);
+    return { statusCode: reply.status, body, json };
+  }
+
+  /** The files of a server folder ("/Gallery", "/Schedule"), grouped by branch. */
+  async fetchFiles(fileUri: string): Promise<ResponseData> {
+    return envelopeOr200(
+      await get('/getFile', [['fileUri', fileUri]]).send(),
+      SOMETHING_WENT_WRONG,
+    );
+  }
+
+  /** Sends a feedback form. */
+  async apiSaveFeedback(
+    name: string,
+    subject: string,
+    description: string,
+    remark: string,
+    branchId: number,
+    memberCode: number,
+  ): Promise<ResponseData> {
+    const body: JsonValue = { name, subject, description, remark, branchId, memberCode };
+    debugLog(`Save Feedback Request Body : ${encodeJson(body)}`);
+    const reply = await post('/saveFeedback', body).send();
+    if (!isSuccess(reply)) {
+      return ResponseData.failure(SOMETHING_WENT_WRONG);
+    }
+    const text = replyText(reply);
+    debugLog(`Response -->> ${text}`);
+    return ResponseData.fromJson(parseJson(text));
+  }
+}

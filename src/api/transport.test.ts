@@ -1,0 +1,363 @@
+/**
+ * @jest-environment ./jest/nodeEnvironment.js
+ */
+import { ApiService } from '@/api/APIService';
+import { ConnectionError, FormatError } from '@/api/errors';
+import { send, backendUrl } from '@/api/transport';
+
+import { purchase } from '../../jest/fixtures';
+import { reply, startLoopbackBackend, type LoopbackBackend } from '../../jest/loopback';
+
+let backend: LoopbackBackend;
+
+beforeAll(async () => {
+  backend = await startLoopbackBackend();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  backend.received.length = 0;
+  backend.handler = (_, response) => reply(response, 200, '{"status":true,"message":"ok"}');
+  process.env.EXPO_PUBLIC_BACKEND_BASE_URL = backend.baseUrl;
+});
+
+const api = new ApiService();
+
+type Call = () => Promise<unknown>;
+
+// What each operation puts on the wire: method, address after the base URL, and the exact body.
+const wire: [string, Call, string, string, string | null][] = [
+  [
+    'fetchConfigurationResponse',
+    () => api.fetchConfigurationResponse(),
+    'GET',
+    '/configuration',
+    null,
+  ],
+  [
+    'fetchLoginResponse',
+    () => api.fetchLoginResponse('55512345', 'pa"ss', ''),
+    'POST',
+    '/login',
+    '{"userName":"55512345","password":"pa\\"ss","uniqueId":""}',
+  ],
+  [
+    'flexSMSAPI',
+    () => api.flexSMSAPI('55512345', '012345'),
+    'POST',
+    '/triggerOtpSms',
+    '{"phNumber":"96555512345","message":"Dear+Tornelo+Customer+Your+OTP+012345+to+register+with+us.+For+any+help+please+contact+us+22960000"}',
+  ],
+  [
+    'checkFetchExistingCivilId',
+    () => api.checkFetchExistingCivilId('55512345'),
+    'GET',
+    '/checkExistingCivilId?mobileNo=55512345',
+    null,
+  ],
+  [
+    'fetchMobileNumberFromCivilID',
+    () => api.fetchMobileNumberFromCivilID('290010112345'),
+    'POST',
+    '/getMobileNoFromCivilId',
+    '{"civilId":"290010112345"}',
+  ],
+  [
+    'apiRegisterUser',
+    () =>
+      api.apiRegisterUser({
+        mobileNo: '55512345',
+        userName: 'سارة',
+        password: 'pw',
+        birthDate: '1990-05-12 00:00:00.000',
+        gender: 'Others',
+        civilId: '290010112345',
+        branchId: 1,
+        areaId: 2,
+        nationalityId: 3,
+        howYouHearId: 4,
+        deviceUniqueId: 'dev',
+      }),
+    'POST',
+    '/registerUser',
+    '{"mobileNo":"55512345","emailId":"","userName":"سارة","memberNameRegional":"سارة","password":"pw","birthDate":"1990-05-12 00:00:00.000","gender":"Others","civilId":"290010112345","isEmailVerified":0,"isMobileVerify":1,"branchId":1,"areaId":2,"nationalityId":3,"genderId":2,"howYouHearId":4,"deviceUniqueId":"dev"}',
+  ],
+  [
+    'apiChangePassword',
+    () => api.apiChangePassword('5551 2345', 'a&b #c+'),
+    'GET',
+    '/passwordChange?mobileNo=5551%202345&password=a%26b%20%23c%2B',
+    null,
+  ],
+  ['fetchContactList', () => api.fetchContactList(), 'GET', '/getContactUs', null],
+  ['fetchArea', () => api.fetchArea(), 'GET', '/getArea', null],
+  ['fetchNationality', () => api.fetchNationality(), 'GET', '/getNationality', null],
+  ['apiWhereToHear', () => api.apiWhereToHear(), 'GET', '/getWhereToHear', null],
+  [
+    'fetchMemberDetails',
+    () => api.fetchMemberDetails('1234'),
+    'POST',
+    '/getMemberDetails',
+    '{"memberCode":"1234"}',
+  ],
+  [
+    'apiFreezeRequest',
+    () => api.apiFreezeRequest(5, '2024-03-05 00:00:00.000', 77, '', 88, 99),
+    'POST',
+    '/freezeRequest',
+    '{"type":"INSERT","freezeDetailId":0,"subscriptionId":88,"subscriptionPackageId":99,"memberId":77,"fromDate":"2024-03-05 00:00:00.000","toDate":"","remark":"","freezeDaysCount":5,"createdById":0,"activeStatus":true}',
+  ],
+  [
+    'apiDeleteUser',
+    () => api.apiDeleteUser('12 34'),
+    'GET',
+    '/deleteCustomer?memberCode=12%2034',
+    null,
+  ],
+  ['fetchOffers', () => api.fetchOffers(), 'GET', '/getOffers', null],
+  [
+    'apiTokenUpdate',
+    () => api.apiTokenUpdate('0', 'tok'),
+    'POST',
+    '/tokenUpdate',
+    '{"memberCode":"0","token":"tok"}',
+  ],
+  ['fetchPackages', () => api.fetchPackages('00123'), 'GET', '/getPackages?memberCode=123', null],
+  [
+    'fetchInvoiceDetails',
+    () => api.fetchInvoiceDetails(42),
+    'GET',
+    '/getInvoiceDetails?subscriptionId=42',
+    null,
+  ],
+  ['fetchProducts', () => api.fetchProducts(), 'GET', '/getProducts', null],
+  [
+    'fetchMembershipHistory',
+    () => api.fetchMembershipHistory(1234),
+    'GET',
+    '/getMemberHistory?type=Membership&memberCode=1234',
+    null,
+  ],
+  [
+    'fetchMemberHealthDetail',
+    () => api.fetchMemberHealthDetail(1234),
+    'GET',
+    '/getMemberHealthDetail?memberCode=1234',
+    null,
+  ],
+  ['fetchFiles', () => api.fetchFiles('/Gallery'), 'GET', '/getFile?fileUri=%2FGallery', null],
+  [
+    'apiSaveFeedback',
+    () => api.apiSaveFeedback('N', 'S', 'remark text', 'description text', 0, 0),
+    'POST',
+    '/saveFeedback',
+    '{"name":"N","subject":"S","description":"remark text","remark":"description text","branchId":0,"memberCode":0}',
+  ],
+];
+
+describe('what each operation sends', () => {
+  it.each(wire)('%s', async (_name, call, method, address, body) => {
+    backend.handler = (_, response) => reply(response, 200, '{"status":true,"message":"ok"}');
+    await call();
+    expect(backend.received).toHaveLength(1);
+    const received = backend.received[0]!;
+    expect(received.method).toBe(method);
+    expect(received.url).toBe(`/torneloapi/api${address}`);
+    expect(received.headers['content-type']).toBe(
+      body === null ? 'application/json' : 'application/json; charset=utf-8',
+    );
+    expect(received.headers.authorization).toBeUndefined();
+    expect(received.headers.cookie).toBeUndefined();
+    expect(received.body.toString('utf8')).toBe(body ?? '');
+  });
+
+  it('sends the purchase body with its 44 keys in order, amounts as decimals', async () => {
+    await api.apiPackagePurchase(purchase);
+    const text = backend.received[0]!.body.toString('utf8');
+    expect(Object.keys(JSON.parse(text))).toHaveLength(44);
+    expect(text).toMatch(/^\{"type":"","subscriptionID":0,"salesDate":"2024-03-05 10:00:00",/);
+    expect(text).toContain('"packageAmount":25.0,"serviceAmount":0.0');
+    expect(text).toMatch(/"paymentToken":"chg_1","paymentMethod":"src_knet"\}$/);
+  });
+
+  it('delivers "&", "#", "+" and spaces inside a query value as that one value', async () => {
+    await api.apiChangePassword('5551 2345', 'a&b #c+');
+    const query = new URL(backend.received[0]!.url, 'http://x').searchParams;
+    expect([...query.entries()]).toEqual([
+      ['mobileNo', '5551 2345'],
+      ['password', 'a&b #c+'],
+    ]);
+  });
+
+  it('refuses a member code that is not a whole number before sending anything', async () => {
+    await expect(api.fetchPackages('12a')).rejects.toBeInstanceOf(FormatError);
+    expect(backend.received).toHaveLength(0);
+  });
+
+  it('sends the photo as the one multipart part "file" with no JSON header', async () => {
+    backend.handler = (_, response) =>
+      reply(response, 500, '{"message":"Photo uploaded successfully"}');
+    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const result = await api.multipartImageUpload({
+      uri: `data:image/jpeg;base64,${bytes.toString('base64')}`,
+      name: '1234.png',
+    });
+    expect(result).toEqual({ message: 'Photo uploaded successfully' });
+    const received = backend.received[0]!;
+    expect(received.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const raw = received.body.toString('latin1');
+    expect(raw.match(/Content-Disposition/g)).toHaveLength(1);
+    expect(raw).toContain('Content-Disposition: form-data; name="file"; filename="1234.png"');
+    expect(raw).toContain('Content-Type: image/jpeg');
+    expect(received.body.includes(bytes)).toBe(true);
+  });
+});
+
+describe('which statuses count as success', () => {
+  const envelope = '{"status":true,"message":"ok","data":{"civilId":"290010112345"}}';
+  const answer = (status: number) => {
+    backend.handler = (_, response) => reply(response, status, envelope);
+  };
+
+  it.each([
+    [200, 'OK'],
+    [201, 'OK'],
+    [202, 'Something went wrong!'],
+    [500, 'Something went wrong!'],
+  ])('the SMS request answered %i gives %p', async (status, expected) => {
+    answer(status);
+    await expect(api.flexSMSAPI('1234', '000000')).resolves.toBe(expected);
+  });
+
+  it.each([
+    [200, '290010112345'],
+    [201, '290010112345'],
+    [404, undefined],
+  ])('the civil-ID check answered %i gives %p', async (status, expected) => {
+    answer(status);
+    await expect(api.checkFetchExistingCivilId('1234')).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['fetchLoginResponse', () => api.fetchLoginResponse('a', 'b', ''), 'Something went wrong!'],
+    [
+      'fetchMobileNumberFromCivilID',
+      () => api.fetchMobileNumberFromCivilID('1'),
+      'Something went wrong',
+    ],
+    ['fetchMemberDetails', () => api.fetchMemberDetails('1'), 'Something went wrong'],
+    ['fetchContactList', () => api.fetchContactList(), 'Something went wrong!'],
+    ['fetchPackages', () => api.fetchPackages('1'), 'Something went wrong!'],
+    ['apiDeleteUser', () => api.apiDeleteUser('1'), 'Failed to get data'],
+    ['fetchInvoiceDetails', () => api.fetchInvoiceDetails(5), 'Failed to get data'],
+  ] as [string, () => Promise<unknown>, string][])(
+    '%s answered 201 gives its fixed failure without reading the body',
+    async (_name, call, message) => {
+      backend.handler = (_, response) => reply(response, 201, 'not json at all');
+      await expect(call()).resolves.toEqual({ status: false, message });
+    },
+  );
+
+  it.each([
+    ['apiDeleteUser with member code ""', () => api.apiDeleteUser('')],
+    ['fetchInvoiceDetails with identifier 0', () => api.fetchInvoiceDetails(0)],
+  ] as [string, () => Promise<unknown>][])(
+    '%s still asks but disregards a 200 answer',
+    async (_name, call) => {
+      await expect(call()).resolves.toEqual({ status: false, message: 'Failed to get data' });
+      expect(backend.received).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['apiWhereToHear', () => api.apiWhereToHear()],
+    ['apiChangePassword', () => api.apiChangePassword('1', 'x')],
+  ] as [string, () => Promise<unknown>][])(
+    '%s reads the body whatever the status',
+    async (_n, call) => {
+      backend.handler = (_, response) =>
+        reply(response, 500, '{"status":false,"message":"refused","data":{"code":500}}');
+      await expect(call()).resolves.toEqual({
+        status: false,
+        message: 'refused',
+        data: { code: 500 },
+      });
+    },
+  );
+
+  it('gives the health reply raw on 200 and nothing otherwise', async () => {
+    backend.handler = (_, response) => reply(response, 200, '{"message":null,"data":[]}');
+    await expect(api.fetchMemberHealthDetail(1)).resolves.toEqual({
+      statusCode: 200,
+      body: '{"message":null,"data":[]}',
+      json: { message: null, data: [] },
+    });
+    backend.handler = (_, response) => reply(response, 204, '');
+    await expect(api.fetchMemberHealthDetail(1)).resolves.toBeUndefined();
+  });
+});
+
+describe('reading replies', () => {
+  const arabic = '{"status":true,"message":"مرحبا بكم","data":[]}';
+
+  it.each([
+    ['no character set', 'application/json', Buffer.from(arabic, 'utf8'), 'مرحبا بكم'],
+    [
+      'an unknown character set',
+      'application/json; charset=klingon',
+      Buffer.from(arabic, 'utf8'),
+      'مرحبا بكم',
+    ],
+    ['UTF-8', 'application/json;charset="UTF-8"', Buffer.from(arabic, 'utf8'), 'مرحبا بكم'],
+    [
+      'ISO-8859-1',
+      'application/json; charset=ISO-8859-1',
+      Buffer.from('{"status":true,"message":"caf\u00e9 \u00ff"}', 'latin1'),
+      'caf\u00e9 \u00ff',
+    ],
+  ])('decodes a reply with %s', async (_case, contentType, body, message) => {
+    backend.handler = (_, response) => reply(response, 200, body, contentType);
+    await expect(api.fetchArea()).resolves.toMatchObject({ message });
+  });
+
+  it('reads the branch list as UTF-8 even when the reply claims ISO-8859-1', async () => {
+    backend.handler = (_, response) =>
+      reply(response, 200, Buffer.from(arabic, 'utf8'), 'application/json; charset=iso-8859-1');
+    await expect(api.fetchContactList()).resolves.toMatchObject({ message: 'مرحبا بكم' });
+  });
+
+  it.each([
+    ['bytes that are not UTF-8', Buffer.from([0x7b, 0xff, 0xfe, 0x7d]), 'application/json'],
+    ['a truncated UTF-8 sequence', Buffer.from([0x22, 0xd8]), 'application/json'],
+    ['an error page', Buffer.from('<html><body>Bad Gateway</body></html>'), 'text/html'],
+    ['an envelope without "message"', Buffer.from('{"status":true}'), 'application/json'],
+    [
+      'an envelope with a text status',
+      Buffer.from('{"status":"true","message":""}'),
+      'application/json',
+    ],
+  ])('a 200 reply with %s is a FormatError', async (_case, body, contentType) => {
+    backend.handler = (_, response) => reply(response, 200, body, contentType);
+    await expect(api.fetchOffers()).rejects.toBeInstanceOf(FormatError);
+  });
+
+  it('a refused connection is a ConnectionError', async () => {
+    const closed = await startLoopbackBackend();
+    process.env.EXPO_PUBLIC_BACKEND_BASE_URL = closed.baseUrl;
+    await closed.close();
+    await expect(api.fetchLoginResponse('a', 'b', '')).rejects.toBeInstanceOf(ConnectionError);
+  });
+
+  it('a reply later than the time limit counts as 408 "Error" and is then ignored', async () => {
+    let answerLate: () => void = () => undefined;
+    backend.handler = (_, response) => {
+      answerLate = () => reply(response, 200, '{"status":true,"message":"late"}');
+    };
+    const result = await send({ method: 'GET', url: backendUrl('/slow'), timeLimitMs: 50 });
+    expect(result.status).toBe(408);
+    expect(result.contentType).toBeNull();
+    expect(Buffer.from(result.bytes).toString()).toBe('Error');
+    answerLate();
+  });
+});

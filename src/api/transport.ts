@@ -1,0 +1,168 @@
+import { backendBaseUrl } from '@/config/settings';
+import { encodeJson, type JsonValue } from '@/utilities/json';
+
+import { charsetOf, decodeBytes, decodeUtf8 } from './charset';
+import { ConnectionError, FormatError } from './errors';
+
+/**
+ * The one place that talks HTTP to the club's backend. It applies the
+ * conventions every request shares: the headers, the query and body
+ * encoding, the time limit and the decoding of the reply.
+ */
+
+/** A reply as the client sees it: status, declared content type and the complete body. */
+export interface Reply {
+  readonly status: number;
+  readonly contentType: string | null;
+  readonly bytes: Uint8Array;
+}
+
+/** What a request looks like to the wire. */
+export interface RawRequest {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: string | FormData;
+}
+
+/** Sends one request and resolves with the complete reply; rejects when no reply can be had. */
+export type RawSend = (request: RawRequest) => Promise<Reply>;
+
+/** The default time limit of a request, in milliseconds. */
+export const DEFAULT_TIME_LIMIT_MS = 20_000;
+
+/** The reply that stands in for one that did not come in time. */
+export const TIMEOUT_REPLY: Reply = Object.freeze({
+  status: 408,
+  contentType: null,
+  bytes: Uint8Array.from('Error', (char) => char.charCodeAt(0)),
+});
+
+const fetchSend: RawSend = async (request) => {
+  const response = await fetch(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body: request.body,
+  });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+};
+
+let rawSend: RawSend = fetchSend;
+
+/** Replaces the wire (screen tests answer requests from a route table); returns a restore function. */
+export function setRawSend(next: RawSend): () => void {
+  const previous = rawSend;
+  rawSend = next;
+  return () => {
+    rawSend = previous;
+  };
+}
+
+/** Replaces lone surrogates, which cannot be percent-encoded, by U+FFFD. */
+function wellFormed(text: string): string {
+  let result = '';
+  for (const char of text) {
+    const unit = char.charCodeAt(0);
+    // Iterating by code point leaves a lone surrogate as a one-unit string.
+    result += char.length === 1 && unit >= 0xd800 && unit <= 0xdfff ? '\uFFFD' : char;
+  }
+  return result;
+}
+
+/** The backend address of a path, with its query pairs in the given order. */
+export function backendUrl(
+  path: string,
+  query: readonly (readonly [string, string])[] = [],
+): string {
+  const pairs = query.map(
+    ([key, value]) =>
+      `${encodeURIComponent(wellFormed(key))}=${encodeURIComponent(wellFormed(value))}`,
+  );
+  return `${backendBaseUrl()}${path}${pairs.length > 0 ? `?${pairs.join('&')}` : ''}`;
+}
+
+async function sendWithin(request: RawRequest, timeLimitMs: number | null): Promise<Reply> {
+  let reply: Promise<Reply>;
+  try {
+    reply = rawSend(request);
+  } catch (error) {
+    reply = Promise.reject(error);
+  }
+  const guarded = reply.catch((error: unknown) => {
+    throw new ConnectionError(error instanceof Error ? error.message : String(error), {
+      cause: error,
+    });
+  });
+  if (timeLimitMs === null) {
+    return guarded;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<Reply>((resolve) => {
+    timer = setTimeout(() => resolve(TIMEOUT_REPLY), timeLimitMs);
+  });
+  // A reply, or a failure, that comes after the time limit is ignored.
+  guarded.catch(() => undefined);
+  try {
+    return await Promise.race([guarded, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export interface JsonRequest {
+  readonly method: 'GET' | 'POST';
+  /** The address, from `backendUrl`. */
+  readonly url: string;
+  /** A JSON object for POST requests; its keys are sent in the order they were built. */
+  readonly body?: JsonValue;
+  /** Milliseconds, or null for no limit. */
+  readonly timeLimitMs?: number | null;
+}
+
+/** Sends a JSON request with the app's headers and time limit. */
+export function send(request: JsonRequest): Promise<Reply> {
+  const hasBody = request.body !== undefined;
+  return sendWithin(
+    {
+      method: request.method,
+      url: request.url,
+      headers: {
+        'Content-Type': hasBody ? 'application/json; charset=utf-8' : 'application/json',
+      },
+      body: hasBody ? encodeJson(request.body as JsonValue) : undefined,
+    },
+    request.timeLimitMs === undefined ? DEFAULT_TIME_LIMIT_MS : request.timeLimitMs,
+  );
+}
+
+/** Sends a multipart form; the form sets its own content type, and there is no time limit. */
+export function sendMultipart(url: string, form: FormData): Promise<Reply> {
+  return sendWithin({ method: 'POST', url, headers: {}, body: form }, null);
+}
+
+export interface DecodeOptions {
+  /** Read the bytes as UTF-8 whatever the reply declares. */
+  readonly forceUtf8?: boolean;
+}
+
+/** The reply body as text, in the character set the reply declares (UTF-8 when it names none). */
+export function replyText(reply: Reply, options: DecodeOptions = {}): string {
+  return options.forceUtf8
+    ? decodeUtf8(reply.bytes)
+    : decodeBytes(reply.bytes, charsetOf(reply.contentType));
+}
+
+/** Parses a body text as JSON; text that is not JSON is a `FormatError`. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw new FormatError('reply is not JSON', { cause: error });
+  }
+}
+
+/** Whether the status passes a success test that accepts the given codes. */
+export function isSuccess(reply: Reply, accepted: readonly number[] = [200]): boolean {
+  return accepted.includes(reply.status);
+}

@@ -1,0 +1,28 @@
+import { z } from 'zod';
+
+import { jsonInteger, jsonText } from '@/model/fields';
+import { parseRecord } from '@/model/parse';
+
+/** One area a new member chooses at registration. */
+export interface AreaResponse {
+  /** Sent as "areaId" at registration. */
+  readonly lookUPId: number;
+  /** Shown in the area choice, in both languages. */
+  readonly lookUpName: string;
+}
+
+const schema = z
+  .object({
+    lookUPId: jsonInteger,
+    lookUpTypeId: jsonInteger,
+    companyId: jsonInteger,
+    lookUpName: jsonText,
+    lookUpNameRegional: jsonText,
+  })
+  .transform(({ lookUPId, lookUpName }): AreaResponse => ({ lookUPId, lookUpName }));
+
+export const AreaResponse = {
+  fromJson(json: unknown): AreaResponse {
+    return parseRecord(schema, json, 'AreaResponse');
+  },
+};

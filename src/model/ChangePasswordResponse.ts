@@ -1,0 +1,26 @@
+import { z } from 'zod';
+
+import { jsonInteger, jsonText } from '@/model/fields';
+import { parseRecord } from '@/model/parse';
+
+/**
+ * The answer to a password change. Its "message" is checked but not kept: the
+ * screen shows the envelope's message instead.
+ */
+export interface ChangePasswordResponse {
+  /** 200 changed, 500 mobile number not registered, anything else refused. */
+  readonly code: number;
+}
+
+const schema = z
+  .object({
+    code: jsonInteger,
+    message: jsonText,
+  })
+  .transform(({ code }): ChangePasswordResponse => ({ code }));
+
+export const ChangePasswordResponse = {
+  fromJson(json: unknown): ChangePasswordResponse {
+    return parseRecord(schema, json, 'ChangePasswordResponse');
+  },
+};

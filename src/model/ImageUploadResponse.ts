@@ -1,0 +1,20 @@
+import { z } from 'zod';
+
+import { jsonText } from '@/model/fields';
+import { parseRecord } from '@/model/parse';
+
+/** The answer to a photo upload. */
+export interface ImageUploadResponse {
+  /** The upload counts as successful when this contains "successfully". */
+  readonly message: string;
+}
+
+const schema = z.object({
+  message: jsonText,
+});
+
+export const ImageUploadResponse = {
+  fromJson(json: unknown): ImageUploadResponse {
+    return parseRecord(schema, json, 'ImageUploadResponse');
+  },
+};

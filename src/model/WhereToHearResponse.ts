@@ -1,0 +1,23 @@
+import { z } from 'zod';
+
+import { jsonInteger, jsonText } from '@/model/fields';
+import { parseRecord } from '@/model/parse';
+
+/** One answer to "How did you Hear about us?". */
+export interface WhereToHearResponse {
+  /** Sent as "howYouHearId" at registration. */
+  readonly hId: number;
+  /** Shown in the choice, in both languages. */
+  readonly hearName: string;
+}
+
+const schema = z.object({
+  hId: jsonInteger,
+  hearName: jsonText,
+});
+
+export const WhereToHearResponse = {
+  fromJson(json: unknown): WhereToHearResponse {
+    return parseRecord(schema, json, 'WhereToHearResponse');
+  },
+};
