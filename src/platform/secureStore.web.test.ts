@@ -2,7 +2,6 @@
  * @jest-environment ./jest/nodeEnvironment.js
  */
 import 'fake-indexeddb/auto';
-import { IDBFactory } from 'fake-indexeddb';
 
 import { readSecret, writeSecret } from '@/platform/secureStore.web';
 
@@ -20,6 +19,9 @@ async function rawEntries(): Promise<unknown[]> {
 }
 
 describe('the browser secure store', () => {
+  // The key is made on first use, by the first test's write.
+  const generateKey = jest.spyOn(crypto.subtle, 'generateKey');
+
   it('gives back what was written and nothing for an unknown name', async () => {
     await writeSecret('password', 'Secr3t!x');
     await writeSecret('password', 'N3w-pass');
@@ -28,11 +30,8 @@ describe('the browser secure store', () => {
   });
 
   it('keeps only ciphertext, sealed with a key that cannot be exported', async () => {
-    const generateKey = jest.spyOn(crypto.subtle, 'generateKey');
-    globalThis.indexedDB = new IDBFactory();
-    jest.resetModules();
-    const fresh = await import('@/platform/secureStore.web');
-    await fresh.writeSecret('userName', '55512345');
+    await writeSecret('userName', '55512345');
+    expect(generateKey).toHaveBeenCalledTimes(1);
     const key = (await generateKey.mock.results[0]!.value) as CryptoKey;
     expect(key.extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
