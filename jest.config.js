@@ -4,7 +4,7 @@ process.env.TZ = 'Asia/Kuwait';
 /** Unit and screen tests run on the Android preset, the way the app ships. */
 module.exports = {
   preset: 'jest-expo/android',
-  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.tsx'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/bench/**/*.test.ts?(x)'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -1,3 +1,5 @@
+import { configureFonts } from 'react-native-paper';
+
 /** The colours that carry meaning in the app. */
 export const colors = {
   brandBlue: '#0059A4',
@@ -10,9 +12,21 @@ export const colors = {
   outlineGrey: '#D5D5D5',
   badgeDark: '#231F20',
   toastDark: '#323232',
+  errorRed: '#D32F2F',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
 
-/** The font family of the app's texts. */
-export const FONT_FAMILY = 'Nunito';
+/**
+ * The app's font, Nunito, one family per weight: Android picks a weight by
+ * family name, not by fontWeight.
+ */
+export const fonts = {
+  regular: 'Nunito_400Regular',
+  semiBold: 'Nunito_600SemiBold',
+  bold: 'Nunito_700Bold',
+  boldItalic: 'Nunito_700Bold_Italic',
+} as const;
+
+/** Paper's type scale in Nunito. */
+export const paperFonts = configureFonts({ config: { fontFamily: fonts.regular } });

@@ -105,6 +105,7 @@ export class Preferences {
 }
 
 let instance: Promise<Preferences> | undefined;
+let loaded: Preferences | undefined;
 
 /** The store instance, created on first use and then handed out again. */
 export function getPreferences(): Promise<Preferences> {
@@ -113,13 +114,19 @@ export function getPreferences(): Promise<Preferences> {
       debugLog(`preference store cannot be read: ${String(error)}`);
       return {};
     })
-    .then((raw) => new Preferences(raw));
+    .then((raw) => (loaded = new Preferences(raw)));
   return instance;
+}
+
+/** The store instance if it has been loaded already, so a screen can draw without waiting. */
+export function loadedPreferences(): Preferences | undefined {
+  return loaded;
 }
 
 /** Forgets the in-memory copy, as a new start of the app would (tests). */
 export function resetPreferencesForTests(): void {
   instance = undefined;
+  loaded = undefined;
 }
 
 /** Reads and writes the app's named values. */

@@ -96,5 +96,5 @@ export function showToast(message: string, tone: ToastTone = 'plain'): void {
 /** Clears everything (tests). */
 export function resetFeedbackForTests(): void {
   for (const dialog of state.dialogs) dialog.close(undefined);
-  update({ snackBar: null, dialogs: [] });
+  if (state.snackBar !== null) update({ snackBar: null, dialogs: [] });
 }

@@ -87,3 +87,33 @@ afterEach(() => {
     .requireActual<typeof import('@/utilities/feedback')>('@/utilities/feedback')
     .resetFeedbackForTests();
 });
+
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
+// Native libraries that screens use, as their own jest mocks or small stand-ins.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = {
+    play: jest.fn(),
+    pause: jest.fn(),
+    release: jest.fn(),
+    loop: false,
+    muted: false,
+    addListener: () => ({ remove: () => undefined }),
+    status: 'readyToPlay',
+  };
+  return {
+    useVideoPlayer: (_source: unknown, setup?: (p: typeof player) => void) => {
+      setup?.(player);
+      return player;
+    },
+    VideoView: (props: object) => <View testID="video-view" {...props} />,
+    useEvent: () => ({ status: 'readyToPlay' }),
+  };
+});

@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/config/theme';
+
+interface PageIndicatorProps {
+  readonly count: number;
+  /** The current page, fractional while a page is being swiped. */
+  readonly position: number;
+  readonly dotSize: number;
+  readonly spacing: number;
+  readonly inactiveColor: string;
+}
+
+/**
+ * Page dots with the "worm" effect: the active dot stretches towards the
+ * next page and then catches up. Always laid out left to right.
+ */
+export function PageIndicator({
+  count,
+  position,
+  dotSize,
+  spacing,
+  inactiveColor,
+}: PageIndicatorProps) {
+  const [animated] = useState(() => new Animated.Value(position));
+  useEffect(() => {
+    Animated.spring(animated, { toValue: position, useNativeDriver: false, bounciness: 0 }).start();
+  }, [animated, position]);
+
+  if (count <= 0) return null;
+  const step = dotSize + spacing;
+  // The worm: in the first half of a move the dot stretches to the next page,
+  // in the second half its tail catches up.
+  const halfSteps = Array.from({ length: count * 2 - 1 }, (_, k) => k / 2);
+  const left = animated.interpolate({
+    inputRange: halfSteps,
+    outputRange: halfSteps.map((_, k) => Math.floor(k / 2) * step),
+    extrapolate: 'clamp',
+  });
+  const width = animated.interpolate({
+    inputRange: halfSteps,
+    outputRange: halfSteps.map((_, k) => (k % 2 === 0 ? dotSize : dotSize + step)),
+    extrapolate: 'clamp',
+  });
+  return (
+    <View
+      style={[
+        styles.row,
+        { direction: 'ltr', width: count * dotSize + (count - 1) * spacing, height: dotSize },
+      ]}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: 1, max: count, now: Math.round(position) + 1 }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          style={[
+            styles.dot,
+            {
+              width: dotSize,
+              height: dotSize,
+              borderRadius: dotSize / 2,
+              left: i * step,
+              backgroundColor: inactiveColor,
+            },
+          ]}
+        />
+      ))}
+      <Animated.View
+        style={[
+          styles.dot,
+          {
+            height: dotSize,
+            borderRadius: dotSize / 2,
+            backgroundColor: colors.accentOrange,
+            left: count > 1 ? left : 0,
+            width: count > 1 ? width : dotSize,
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { position: 'relative' },
+  dot: { position: 'absolute', top: 0 },
+});

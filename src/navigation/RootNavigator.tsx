@@ -1,0 +1,28 @@
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ChangeLanguageScreen } from '@/screens/ChangeLanguageScreen';
+import { HomePageMain } from '@/screens/HomePageMain';
+import { HomeScreen } from '@/screens/HomeScreen';
+import { Login } from '@/screens/LoginScreen';
+
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The one navigation history of the app, starting at the landing screen.
+ * Addresses are not linked: member records travel as route params only.
+ */
+export function RootNavigator({ initialState }: { initialState?: InitialState }) {
+  return (
+    <NavigationContainer initialState={initialState}>
+      <Stack.Navigator initialRouteName="HomePageMain" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="HomePageMain" component={HomePageMain} />
+        <Stack.Screen name="Login" component={Login} />
+        <Stack.Screen name="ChangeLanguage" component={ChangeLanguageScreen} />
+        <Stack.Screen name="HomeScreen" component={HomeScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
