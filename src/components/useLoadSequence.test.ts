@@ -39,9 +39,12 @@ describe('useLoadSequence', () => {
 
   it('shows only the newest run when an older answer comes late', async () => {
     const { load, pending } = deferredLoads();
-    const { result, rerender } = renderHook(({ key }) => useLoadSequence(load, key), {
-      initialProps: { key: 1 },
-    });
+    const { result, rerender } = renderHook(
+      ({ key }: { key: number }) => useLoadSequence(load, key),
+      {
+        initialProps: { key: 1 },
+      },
+    );
     await waitFor(() => expect(pending).toHaveLength(1));
     rerender({ key: 2 });
     await waitFor(() => expect(pending).toHaveLength(2));

@@ -1,4 +1,8 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ChangeLanguageScreen } from '@/screens/ChangeLanguageScreen';
@@ -10,13 +14,16 @@ import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The root history, for code outside screens (and tests) that asks where the app is. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
 /**
  * The one navigation history of the app, starting at the landing screen.
  * Addresses are not linked: member records travel as route params only.
  */
 export function RootNavigator({ initialState }: { initialState?: InitialState }) {
   return (
-    <NavigationContainer initialState={initialState}>
+    <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Stack.Navigator initialRouteName="HomePageMain" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="HomePageMain" component={HomePageMain} />
         <Stack.Screen name="Login" component={Login} />
