@@ -1,0 +1,91 @@
+#!/usr/bin/env node
+/**
+ * `npm start`: builds the web app when its sources are newer than the last
+ * build, then runs the demo backend, which serves that build at "/" next to
+ * the API and the SMS outbox page. The backend prints its address and the
+ * demo logins once it listens.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const builtPage = join(dist, 'index.html');
+
+/** What the web build is made from. */
+const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'index.ts', 'package.json'];
+
+/** The newest modification time under a path (folders count too: a deleted file changes them). */
+function newest(path) {
+  if (!existsSync(path)) {
+    return 0;
+  }
+  const stats = statSync(path);
+  if (!stats.isDirectory()) {
+    return stats.mtimeMs;
+  }
+  let latest = stats.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    latest = Math.max(latest, newest(join(path, entry)));
+  }
+  return latest;
+}
+
+function webBuildIsCurrent() {
+  if (!existsSync(builtPage)) {
+    return false;
+  }
+  const built = statSync(builtPage).mtimeMs;
+  return SOURCES.every((source) => newest(join(root, source)) <= built);
+}
+
+if (webBuildIsCurrent()) {
+  console.log('The web build in dist/ is up to date.');
+} else {
+  console.log('Building the web app into dist/ (npx expo export -p web)…');
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
+    cwd: root,
+    stdio: 'inherit',
+    shell: process.platform === 'win32',
+    env: {
+      ...process.env,
+      CI: process.env.CI ?? '1',
+      EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
+      EXPO_NO_TELEMETRY: '1',
+    },
+  });
+  if (result.error || result.status !== 0 || !existsSync(builtPage)) {
+    console.error(
+      `The web build failed${result.error ? `: ${result.error.message}` : ''}; the demo backend was not started.`,
+    );
+    process.exit(result.status || 1);
+  }
+}
+
+const server = spawn(
+  process.execPath,
+  ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      TORNELO_WEB_ROOT: process.env.TORNELO_WEB_ROOT ?? dist,
+      TORNELO_DEV_OUTBOX: process.env.TORNELO_DEV_OUTBOX ?? '1',
+    },
+  },
+);
+
+// Ctrl+C reaches the backend too (same terminal); a signal sent to this process alone is passed on.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    if (server.exitCode === null) {
+      server.kill(signal);
+    }
+  });
+}
+server.on('exit', (code, signal) => {
+  process.exit(code ?? (signal ? 1 : 0));
+});

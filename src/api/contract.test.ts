@@ -1,0 +1,391 @@
+/**
+ * @jest-environment ./jest/nodeEnvironment.js
+ */
+import { join } from 'node:path';
+
+import { format } from 'date-fns';
+
+import { ApiService, memberCodeAsNumber } from '@/api/APIService';
+import { AreaResponse } from '@/model/AreaResponse';
+import { ChangePasswordResponse } from '@/model/ChangePasswordResponse';
+import { ContactUsResponse } from '@/model/ContactUsResponse';
+import { FeedbackResponse } from '@/model/FeedbackResponse';
+import { FreezeResponse } from '@/model/FreezeResponse';
+import { GetFiles, GetFilesResponse } from '@/model/GetFilesResponse';
+import { GetMobileNoRes } from '@/model/GetMobileNoRes';
+import { InvoiceDetailResponse } from '@/model/InvoiceDetailsResponse';
+import { LoginResponse } from '@/model/LoginResponse';
+import { MemberHealthDetailResponse } from '@/model/MemberHealthDetailResponse';
+import { MemberResponse } from '@/model/MemberResponse';
+import { MembershipHistoryResponse } from '@/model/MembershipHistoryResponse';
+import { NationalityRes } from '@/model/NationalityRes';
+import { PackageResponse } from '@/model/PackageResponse';
+import { Packages } from '@/model/Packages';
+import type { PurchasePackagesRequest } from '@/model/PurchasePackagesRequest';
+import { Products } from '@/model/Products';
+import { RegistrationRes } from '@/model/RegistrationRes';
+import type { ResponseData } from '@/model/ResponseData';
+import { WhereToHearResponse } from '@/model/WhereToHearResponse';
+import { AppUtilities } from '@/utilities/AppUtilities';
+import { getPreferences } from '@/utilities/SharedPrefUtils';
+
+import { buildServer, type TorneloServer } from '../../server/src/app';
+import { DEMO_LOGINS, KNOWN_CIVIL_ID } from '../../server/src/db/demo';
+
+/**
+ * The app's own client against the live demo backend on loopback: every
+ * operation once, each reply read with the app's records the way its
+ * screens read it.
+ */
+
+const yousef = DEMO_LOGINS[0]!;
+const noura = DEMO_LOGINS[1]!;
+const fahad = DEMO_LOGINS[2]!;
+
+let server: TorneloServer;
+let base = '';
+const api = new ApiService();
+
+beforeAll(async () => {
+  server = buildServer({
+    database: ':memory:',
+    assetsDir: join(__dirname, '..', '..', 'server', 'seed-assets'),
+    log: () => undefined,
+  });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  base = `http://127.0.0.1:${port}/torneloapi/api`;
+  process.env.EXPO_PUBLIC_BACKEND_BASE_URL = base;
+});
+
+afterAll(async () => {
+  delete process.env.EXPO_PUBLIC_BACKEND_BASE_URL;
+  await server.close();
+});
+
+function list<T>(answer: ResponseData, fromJson: (json: unknown) => T): T[] {
+  expect(answer.status).toBe(true);
+  expect(Array.isArray(answer.data)).toBe(true);
+  return (answer.data as unknown[]).map(fromJson);
+}
+
+function one<T>(answer: ResponseData, fromJson: (json: unknown) => T): T {
+  expect(answer.data).toBeDefined();
+  return fromJson(answer.data);
+}
+
+/** Loads an address the way the picture loader and the document viewer do. */
+async function load(address: string): Promise<{ status: number; type: string; bytes: Buffer }> {
+  const response = await fetch(address);
+  return {
+    status: response.status,
+    type: response.headers.get('content-type') ?? '',
+    bytes: Buffer.from(await response.arrayBuffer()),
+  };
+}
+
+async function signIn(mobileNo: string, password: string): Promise<LoginResponse> {
+  const answer = await api.fetchLoginResponse(mobileNo, password, 'contract-device');
+  expect(answer.status).toBe(true);
+  return one(answer, LoginResponse.fromJson);
+}
+
+describe('start-up and sign-in', () => {
+  it('stores both registration switches from /configuration', async () => {
+    await api.fetchConfigurationResponse();
+    const preferences = await getPreferences();
+    expect(preferences.getBool('isCivilIdOTPShow')).toBe(true);
+    expect(preferences.getBool('isGenderShow')).toBe(true);
+  });
+
+  it('signs a member in and refuses a wrong password with the backend message', async () => {
+    const member = await signIn(yousef.mobileNo, yousef.password);
+    expect(member).toMatchObject({ memberCode: '10001', mobileNo: yousef.mobileNo, branchId: 1 });
+    const refused = await api.fetchLoginResponse(yousef.mobileNo, 'wrong', '');
+    expect(refused).toEqual({ status: false, message: 'Invalid mobile number or password' });
+  });
+});
+
+describe('registration and password reset', () => {
+  it('sends the code by SMS into the outbox', async () => {
+    expect(await api.flexSMSAPI('55501234', '012345')).toBe('OK');
+    const sms = server.db
+      .prepare<
+        [],
+        { ph_number: string; message: string }
+      >('SELECT ph_number, message FROM sms_outbox ORDER BY sms_id DESC LIMIT 1')
+      .get();
+    expect(sms?.ph_number).toBe('96555501234');
+    expect(sms?.message).toContain('+Your+OTP+012345+');
+  });
+
+  it('finds the civil ID of a known mobile number, and none for an unknown one', async () => {
+    expect(await api.checkFetchExistingCivilId(KNOWN_CIVIL_ID.mobileNo)).toBe(
+      KNOWN_CIVIL_ID.civilId,
+    );
+    expect(await api.checkFetchExistingCivilId('12345678')).toBeUndefined();
+  });
+
+  it('looks up the mobile number of a civil ID with codes 200 and 404', async () => {
+    const known = one(
+      await api.fetchMobileNumberFromCivilID(KNOWN_CIVIL_ID.civilId),
+      GetMobileNoRes.fromJson,
+    );
+    expect(known).toMatchObject({ code: 200, mobileNo: KNOWN_CIVIL_ID.mobileNo });
+    const unknown = one(
+      await api.fetchMobileNumberFromCivilID('299999999999'),
+      GetMobileNoRes.fromJson,
+    );
+    expect(unknown.code).toBe(404);
+  });
+
+  it('fills the three choices of the code sheet', async () => {
+    expect(list(await api.fetchContactList(), ContactUsResponse.fromJson)).toHaveLength(3);
+    expect(list(await api.fetchArea(), AreaResponse.fromJson).length).toBeGreaterThan(0);
+    expect(list(await api.fetchNationality(), NationalityRes.fromJson)[0]?.nationalityName).toBe(
+      'Kuwaiti',
+    );
+    expect(list(await api.apiWhereToHear(), WhereToHearResponse.fromJson)[0]).toEqual({
+      hId: 1,
+      hearName: 'WalkIn',
+    });
+  });
+
+  it('registers a new member once; the same person again is refused with code 500', async () => {
+    const registration = {
+      mobileNo: '66612345',
+      userName: 'Salem Al-Enezi',
+      password: 'pw&#1',
+      birthDate: '1992-04-18 00:00:00.000',
+      gender: 'Others',
+      civilId: '292041812349',
+      branchId: 1,
+      areaId: 101,
+      nationalityId: 1,
+      howYouHearId: 1,
+      deviceUniqueId: '',
+    };
+    const first = one(await api.apiRegisterUser(registration), RegistrationRes.fromJson);
+    expect(first.code).toBe(200);
+    const again = one(await api.apiRegisterUser(registration), RegistrationRes.fromJson);
+    expect(again.code).toBe(500);
+    expect(again.message).not.toBe('');
+    expect((await signIn('66612345', 'pw&#1')).userName).toBe('Salem Al-Enezi');
+  });
+
+  it('changes a password (code 200) and answers code 500 for an unknown number', async () => {
+    const changed = await api.apiChangePassword(noura.mobileNo, 'n&w #1');
+    expect(one(changed, ChangePasswordResponse.fromJson).code).toBe(200);
+    await signIn(noura.mobileNo, 'n&w #1');
+    const unknown = await api.apiChangePassword('12345678', 'x');
+    expect(one(unknown, ChangePasswordResponse.fromJson).code).toBe(500);
+  });
+});
+
+describe('member home', () => {
+  it('gives the package records, and the invoice-0 record to a member without a package', async () => {
+    const records = list(await api.fetchMemberDetails('10001'), MemberResponse.fromJson);
+    expect(records.map((r) => r.packageCategoryID)).toEqual([1, 2]);
+    expect(records.some((r) => r.invoiceId > 1)).toBe(true);
+    const none = list(await api.fetchMemberDetails('10003'), MemberResponse.fromJson);
+    expect(none).toHaveLength(1);
+    expect(none[0]?.invoiceId).toBe(0);
+    expect(none[0]?.memberName).toBe('Fahad Al-Azmi');
+  });
+
+  it('accepts a freeze of the running membership and shows the new balances next time', async () => {
+    const membership = list(await api.fetchMemberDetails('10001'), MemberResponse.fromJson)[0]!;
+    const today = `${format(new Date(), 'yyyy-MM-dd')} 00:00:00.000`;
+    const answer = await api.apiFreezeRequest(
+      membership.minimumFreezeDays,
+      today,
+      membership.memberId,
+      'Travelling',
+      membership.subscriptionID,
+      membership.invoiceId,
+    );
+    expect(answer.status).toBe(true);
+    expect(one(answer, FreezeResponse.fromJson).errorMsg).toMatch(/frozen for 7 days/);
+    const after = list(await api.fetchMemberDetails('10001'), MemberResponse.fromJson)[0]!;
+    expect(after.balanceFreezeDays).toBe(membership.balanceFreezeDays - 7);
+    expect(after.balanceFreezeQuantity).toBe(membership.balanceFreezeQuantity - 1);
+
+    const refused = await api.apiFreezeRequest(
+      1,
+      today,
+      membership.memberId,
+      '',
+      membership.subscriptionID,
+      membership.invoiceId,
+    );
+    expect(refused.status).toBe(false);
+    expect(one(refused, FreezeResponse.fromJson).errorMsg).toMatch(/shortest freeze/);
+  });
+
+  it('uploads the photo under the member code and shows it at the card address', async () => {
+    const jpeg = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
+    const answer = await api.multipartImageUpload({
+      uri: `data:image/jpeg;base64,${jpeg.toString('base64')}`,
+      name: '10001.png',
+    });
+    expect(answer?.message).toContain('successfully');
+    const photo = await load(`${base}/files/10001.png`);
+    expect(photo.status).toBe(200);
+    expect(photo.bytes.equals(jpeg)).toBe(true);
+  });
+
+  it('shows the offers, each picture at its offer address', async () => {
+    const offers = list(await api.fetchOffers(), GetFiles.fromJson);
+    expect(offers).toHaveLength(3);
+    for (const offer of offers) {
+      const address = `${base}/offer/download?filePath=${encodeURI(offer.url.slice(1)).replace(/\\/g, '%5C')}`;
+      expect((await load(address)).type).toBe('image/png');
+    }
+  });
+
+  it('registers the push token of a guest', async () => {
+    expect((await api.apiTokenUpdate('0', 'contract-token')).status).toBe(true);
+  });
+});
+
+describe('commerce and records', () => {
+  let genId = 0;
+
+  it('lists the catalogue for a guest, in three branch cards', async () => {
+    const packages = list(await api.fetchPackages('0'), Packages.fromJson);
+    const keys = new Set(packages.map((p) => `${p.branchName}:-:${p.branchImage}`));
+    expect(keys.size).toBe(3);
+  });
+
+  it('records a purchase once per charge and opens its invoice', async () => {
+    const packages = list(await api.fetchPackages('10003'), Packages.fromJson);
+    const monthly = packages.find((p) => p.validityType === 'M' && p.packageCategoryID === 1)!;
+    const now = AppUtilities.getCurrentDate();
+    const end = new Date();
+    end.setDate(end.getDate() + monthly.validity * 30);
+    const request: PurchasePackagesRequest = {
+      salesDate: now,
+      branchID: monthly.branchID,
+      memberCode: memberCodeAsNumber('10003'),
+      packageCategoryID: monthly.packageCategoryID,
+      packageTypeID: monthly.packageTypeId,
+      packageID: monthly.packageID,
+      validityType: monthly.validityType,
+      validity: monthly.validity,
+      fromDate: now,
+      toDate: `${format(end, 'yyyy-MM-dd')} 00:00:00.000`,
+      packageAmount: monthly.price,
+      serviceAmount: 0,
+      lockerAmount: 0,
+      lessonAmount: 0,
+      insuranceAmount: 0,
+      grossAmount: monthly.price,
+      discountID: 0,
+      discountAmount: 0,
+      netAmount: monthly.price,
+      paidAmount: monthly.price,
+      remarks: '',
+      activeStatus: true,
+      createdByID: 0,
+      paidStatus: true,
+      transactionID: 'chg_contract_1',
+      cancelledStatus: false,
+      orderReferanceNumber: 'cus_contract',
+      paymentToken: 'chg_contract_1',
+      paymentMethod: 'src_kw.knet',
+    };
+    const first = one(await api.apiPackagePurchase(request), PackageResponse.fromJson);
+    const again = one(await api.apiPackagePurchase(request), PackageResponse.fromJson);
+    expect(first.genId).toBeGreaterThan(0);
+    expect(again.genId).toBe(first.genId);
+    genId = first.genId;
+
+    const invoice = one(await api.fetchInvoiceDetails(genId), InvoiceDetailResponse.fromJson);
+    expect(invoice).toMatchObject({
+      subscriptionID: genId,
+      memberCode: '10003',
+      packageName: monthly.packageName,
+      grossAmount: monthly.price,
+      netAmount: monthly.price,
+      salesDate: now,
+    });
+    expect(await api.fetchInvoiceDetails(0)).toEqual({
+      status: false,
+      message: 'Failed to get data',
+    });
+  });
+
+  it('lists the history with active, expired and cancelled purchases', async () => {
+    const history = list(
+      await api.fetchMembershipHistory(10001),
+      MembershipHistoryResponse.fromJson,
+    );
+    const today = format(new Date(), 'yyyy-MM-dd');
+    const day = (text: string) => text.split('-').reverse().join('-');
+    expect(history.filter((r) => day(r.toDate) > today && r.activeStatus)).toHaveLength(2);
+    expect(history.filter((r) => day(r.toDate) < today)).toHaveLength(2);
+    expect(history.filter((r) => !r.activeStatus)).toHaveLength(1);
+  });
+
+  it('lists the products, each picture at its product address', async () => {
+    const products = list(await api.fetchProducts(), Products.fromJson);
+    expect(products.length).toBeGreaterThan(0);
+    const first = products[0]!;
+    const picture = await load(
+      `${base}/productImage?itemId=${first.itemId}&branchId=${first.branchId}`,
+    );
+    expect(picture.type).toBe('image/png');
+  });
+});
+
+describe('member information and club content', () => {
+  it('gives the health measurements as a raw reply the screen decodes', async () => {
+    const raw = await api.fetchMemberHealthDetail(10001);
+    expect(raw?.statusCode).toBe(200);
+    const health = MemberHealthDetailResponse.fromJson(raw?.json);
+    expect(new Set(health.data.map((entry) => entry.healthParameter))).toEqual(
+      new Set(['Weight', 'Body Fat', 'BMI', 'Blood Pressure', 'Resting Heart Rate']),
+    );
+  });
+
+  it('lists the gallery pictures and the schedules, which load at their addresses', async () => {
+    const gallery = list(await api.fetchFiles('/Gallery'), GetFilesResponse.fromJson);
+    const picture = gallery[0]!.files[0]!;
+    expect((await load(`${base}/download?filePath=${picture.url.slice(1)}`)).type).toBe(
+      'image/png',
+    );
+    const schedules = list(await api.fetchFiles('/Schedule'), GetFilesResponse.fromJson);
+    expect(schedules.map((group) => group.branchName)).toHaveLength(3);
+    const document = schedules[0]!.files[0]!;
+    const path = document.url.slice(1).split('\\').slice(0, 3).join('/');
+    const pdf = await load(`${base}/download?filePath=${path}`);
+    expect(pdf.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  });
+
+  it('saves feedback with the message the toast shows', async () => {
+    const answer = await api.apiSaveFeedback(
+      'Yousef',
+      'Pool',
+      'remark text',
+      'description',
+      1,
+      10001,
+    );
+    expect(answer.status).toBe(true);
+    expect(one(answer, FeedbackResponse.fromJson).message).not.toBe('');
+  });
+
+  it('serves the two club web pages', async () => {
+    const origin = base.replace(/\/torneloapi\/api$/, '');
+    for (const page of ['/Tornelo/PrivacyPolicy.html', '/Tornelo/TermsAndConditions.html']) {
+      expect((await load(`${origin}${page}`)).type).toBe('text/html; charset=utf-8');
+    }
+  });
+
+  it('deletes an account, after which its login fails', async () => {
+    expect((await api.apiDeleteUser('10003')).status).toBe(true);
+    const login = await api.fetchLoginResponse(fahad.mobileNo, fahad.password, '');
+    expect(login.status).toBe(false);
+  });
+});
