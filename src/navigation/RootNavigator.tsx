@@ -6,9 +6,12 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ChangeLanguageScreen } from '@/screens/ChangeLanguageScreen';
+import { CivilIdVerificationScreen } from '@/screens/CivilIdVerificationScreen';
+import { ForgotPasswordScreen } from '@/screens/ForgotPasswordScreen';
 import { HomePageMain } from '@/screens/HomePageMain';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { Login } from '@/screens/LoginScreen';
+import { SignUp } from '@/screens/SignUpScreen';
 
 import type { RootStackParamList } from './routes';
 
@@ -29,6 +32,9 @@ export function RootNavigator({ initialState }: { initialState?: InitialState })
         <Stack.Screen name="Login" component={Login} />
         <Stack.Screen name="ChangeLanguage" component={ChangeLanguageScreen} />
         <Stack.Screen name="HomeScreen" component={HomeScreen} />
+        <Stack.Screen name="SignUp" component={SignUp} />
+        <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
+        <Stack.Screen name="CivilIdVerificationScreen" component={CivilIdVerificationScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

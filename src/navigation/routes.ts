@@ -11,7 +11,25 @@ export type RootStackParamList = {
   Login: undefined;
   ChangeLanguage: { loginResponse?: LoginResponse; from?: 'login' };
   HomeScreen: { loginResponse?: LoginResponse };
+  SignUp: undefined;
+  ForgotPasswordScreen: undefined;
+  CivilIdVerificationScreen: CivilIdVerificationParams;
 };
+
+/** What the sign-up screen hands to the civil-ID screen once the mobile number is proven. */
+export interface CivilIdVerificationParams {
+  /** The civil ID on file for the mobile number, "" when none. */
+  readonly civilId: string;
+  readonly name: string;
+  /** As typed at sign-up, without the country code. */
+  readonly mobileNo: string;
+  /** "Male", "Female" or "Others". */
+  readonly gender: string;
+  /** The birth day at midnight, e.g. 1990-05-12 00:00:00.000. */
+  readonly birthDate: string;
+  readonly password: string;
+  readonly howYouHearId: number;
+}
 
 export type RouteName = keyof RootStackParamList;
 
