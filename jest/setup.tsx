@@ -83,9 +83,14 @@ if (nodeWeb) {
 jest.requireActual<typeof import('@/utilities/log')>('@/utilities/log').setLogSink(() => undefined);
 
 afterEach(() => {
-  jest
-    .requireActual<typeof import('@/utilities/feedback')>('@/utilities/feedback')
-    .resetFeedbackForTests();
+  const { act } = jest.requireActual<typeof import('@testing-library/react-native')>(
+    '@testing-library/react-native',
+  );
+  act(() => {
+    jest
+      .requireActual<typeof import('@/utilities/feedback')>('@/utilities/feedback')
+      .resetFeedbackForTests();
+  });
 });
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
@@ -114,6 +119,5 @@ jest.mock('expo-video', () => {
       return player;
     },
     VideoView: (props: object) => <View testID="video-view" {...props} />,
-    useEvent: () => ({ status: 'readyToPlay' }),
   };
 });

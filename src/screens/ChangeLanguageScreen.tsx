@@ -1,8 +1,195 @@
-import { View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { RadioButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors, fonts } from '@/config/theme';
+import type { AppLanguage } from '@/l10n/AppLocalizations';
+import type { LoginResponse } from '@/model/LoginResponse';
+import { LocaleScope, useLocale } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
+import { loadedPreferences, SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 
-/** Being built. */
-export function ChangeLanguageScreen(_props: ScreenProps<'ChangeLanguage'>) {
-  return <View style={{ flex: 1 }} />;
+/** The two choices of the language screen. */
+export enum SingingCharacter {
+  english = 'english',
+  arabic = 'arabic',
 }
+
+/** The text form of a choice, e.g. "SingingCharacter.english". */
+export function singingCharacterText(choice: SingingCharacter): string {
+  return `SingingCharacter.${choice}`;
+}
+
+/** English for "en" or nothing stored; any other value counts as Arabic. */
+function choiceOf(stored: string | undefined): SingingCharacter {
+  return stored === undefined || stored === 'en'
+    ? SingingCharacter.english
+    : SingingCharacter.arabic;
+}
+
+const languageOfChoice: Record<SingingCharacter, AppLanguage> = {
+  [SingingCharacter.english]: 'en',
+  [SingingCharacter.arabic]: 'ar',
+};
+
+// The rows name each language in itself, so they are the same in both languages.
+const rows: readonly { readonly choice: SingingCharacter; readonly label: string }[] = [
+  { choice: SingingCharacter.english, label: 'English' },
+  { choice: SingingCharacter.arabic, label: 'عربى' },
+];
+
+/** The back arrow has no text; its screen-reader name follows the opener's language. */
+const backLabels: Record<AppLanguage, string> = { en: 'Back', ar: 'رجوع' };
+
+type Navigation = ScreenProps<'ChangeLanguage'>['navigation'];
+
+interface ChangeLanguagePageProps {
+  readonly navigation: Navigation;
+  /** The member record of the home screen that opened this one; none for a guest or from login. */
+  readonly loginResponse?: LoginResponse;
+  /** "login" when the login screen opened this one. */
+  readonly from?: 'login';
+}
+
+export interface ChangeLanguageState {
+  /** The radio that is on. */
+  readonly character: SingingCharacter;
+  /** Stores the language of the choice and goes back. */
+  readonly choose: (choice: SingingCharacter) => void;
+  /** Back to the screen this one came from, freshly built in the stored language. */
+  readonly leave: () => void;
+}
+
+export function useChangeLanguageState({
+  navigation,
+  loginResponse,
+  from,
+}: ChangeLanguagePageProps): ChangeLanguageState {
+  const [character, setCharacter] = useState<SingingCharacter>(() =>
+    choiceOf(loadedPreferences()?.getString('language')),
+  );
+  const left = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void SharedPrefUtils.readPrefStr('language').then((stored) => {
+      if (live) setCharacter(choiceOf(stored));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const leave = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    if (from === 'login') {
+      navigation.replace('Login');
+    } else {
+      navigation.replace('HomeScreen', loginResponse ? { loginResponse } : {});
+    }
+  }, [from, loginResponse, navigation]);
+
+  const choose = useCallback(
+    (choice: SingingCharacter) => {
+      if (left.current) return;
+      setCharacter(choice);
+      // The in-memory copy has the value at once, so the next screen reads it.
+      void SharedPrefUtils.saveStr('language', languageOfChoice[choice]);
+      leave();
+    },
+    [leave],
+  );
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      leave();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [leave]);
+
+  return { character, choose, leave };
+}
+
+/** The language screen: English or Arabic, then back where it came from. */
+export function ChangeLanguagePage(props: ChangeLanguagePageProps) {
+  const { character, choose, leave } = useChangeLanguageState(props);
+  const { language, isRtl } = useLocale();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={backLabels[language]}
+          onPress={leave}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <MaterialCommunityIcons
+            name={isRtl ? 'arrow-right' : 'arrow-left'}
+            size={24}
+            color={colors.white}
+          />
+        </Pressable>
+        {/* The bar is English in both languages. */}
+        <Text style={styles.title} accessibilityRole="header">
+          Select Language
+        </Text>
+      </View>
+      {rows.map(({ choice, label }) => (
+        <Pressable
+          key={choice}
+          accessibilityRole="radio"
+          accessibilityLabel={label}
+          accessibilityState={{ checked: character === choice }}
+          onPress={() => choose(choice)}
+          style={styles.row}
+        >
+          {/* The row is the control: the radio only draws the state. */}
+          <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+            <RadioButton.Android
+              value={choice}
+              status={character === choice ? 'checked' : 'unchecked'}
+              color={colors.accentOrange}
+              uncheckedColor={colors.labelGrey}
+            />
+          </View>
+          <Text style={styles.label}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The language screen, in the language of the screen that opened it (the stored one). */
+export function ChangeLanguageScreen({ navigation, route }: ScreenProps<'ChangeLanguage'>) {
+  return (
+    <LocaleScope>
+      <ChangeLanguagePage
+        navigation={navigation}
+        loginResponse={route.params?.loginResponse}
+        from={route.params?.from}
+      />
+    </LocaleScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.accentOrange,
+    minHeight: 56,
+    paddingHorizontal: 4,
+  },
+  back: { padding: 12 },
+  title: { color: colors.white, fontSize: 20, fontFamily: fonts.semiBold, marginStart: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 4 },
+  label: { fontSize: 16, fontFamily: fonts.regular, color: colors.black, marginStart: 4 },
+});
