@@ -31,18 +31,23 @@ export function PageIndicator({
   if (count <= 0) return null;
   const step = dotSize + spacing;
   // The worm: in the first half of a move the dot stretches to the next page,
-  // in the second half its tail catches up.
+  // in the second half its tail catches up. One dot has nowhere to move.
   const halfSteps = Array.from({ length: count * 2 - 1 }, (_, k) => k / 2);
-  const left = animated.interpolate({
-    inputRange: halfSteps,
-    outputRange: halfSteps.map((_, k) => Math.floor(k / 2) * step),
-    extrapolate: 'clamp',
-  });
-  const width = animated.interpolate({
-    inputRange: halfSteps,
-    outputRange: halfSteps.map((_, k) => (k % 2 === 0 ? dotSize : dotSize + step)),
-    extrapolate: 'clamp',
-  });
+  const worm =
+    count > 1
+      ? {
+          left: animated.interpolate({
+            inputRange: halfSteps,
+            outputRange: halfSteps.map((_, k) => Math.floor(k / 2) * step),
+            extrapolate: 'clamp',
+          }),
+          width: animated.interpolate({
+            inputRange: halfSteps,
+            outputRange: halfSteps.map((_, k) => (k % 2 === 0 ? dotSize : dotSize + step)),
+            extrapolate: 'clamp',
+          }),
+        }
+      : { left: 0, width: dotSize };
   return (
     <View
       style={[
@@ -75,8 +80,8 @@ export function PageIndicator({
             height: dotSize,
             borderRadius: dotSize / 2,
             backgroundColor: colors.accentOrange,
-            left: count > 1 ? left : 0,
-            width: count > 1 ? width : dotSize,
+            left: worm.left,
+            width: worm.width,
           },
         ]}
       />

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { LocaleDirContext, useFocusEffect } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Platform, View, type ViewProps } from 'react-native';
 import { MD3LightTheme, PaperProvider, Portal, type MD3Theme } from 'react-native-paper';
@@ -55,7 +55,8 @@ const plainFontTheme: MD3Theme = { ...paperTheme, fonts: MD3LightTheme.fonts };
 
 // react-native-web needs the dir attribute for logical margins; the prop is not in the types.
 type DirectionProps = ViewProps & { dir?: 'rtl' | 'ltr' };
-const DirectedView = View as unknown as (props: DirectionProps) => ReactNode;
+/** A View that lays its subtree out in the given direction, on Android and on the web. */
+export const DirectedView = View as unknown as (props: DirectionProps) => ReactNode;
 
 interface LocaleScopeProps {
   readonly children: ReactNode;
@@ -89,11 +90,14 @@ export function LocaleScope({ children, appFont = true }: LocaleScopeProps) {
   const direction = locale.isRtl ? 'rtl' : 'ltr';
   return (
     <LocaleContext.Provider value={locale}>
-      <PaperProvider theme={appFont ? paperTheme : plainFontTheme}>
-        <DirectedView style={{ flex: 1, direction }} dir={direction}>
-          <Portal.Host>{children}</Portal.Host>
-        </DirectedView>
-      </PaperProvider>
+      {/* Navigators inside the scope (the side menu) slide from the reading side. */}
+      <LocaleDirContext.Provider value={direction}>
+        <PaperProvider theme={appFont ? paperTheme : plainFontTheme}>
+          <DirectedView style={{ flex: 1, direction }} dir={direction}>
+            <Portal.Host>{children}</Portal.Host>
+          </DirectedView>
+        </PaperProvider>
+      </LocaleDirContext.Provider>
     </LocaleContext.Provider>
   );
 }

@@ -1,0 +1,133 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/config/theme';
+import { useLocale } from '@/navigation/LocaleScope';
+
+import { homeLabels } from './homeLabels';
+import { HOME_SCREEN, PROFILE_SCREEN, USER_SCREEN, type HomePageState } from './useHomePageState';
+
+/**
+ * The bottom bar, drawn over the lower edge of the current view: the start
+ * view's button, the club badge for the member view and the account button.
+ * Placed with start/end, so in Arabic the start button sits on the right.
+ */
+export function BottomBar({ state }: { state: HomePageState }) {
+  const { language } = useLocale();
+  const labels = homeLabels(language);
+  const onStart = state.currentView === PROFILE_SCREEN;
+  const onMember = state.currentView === HOME_SCREEN;
+  const onAccount = state.currentView === USER_SCREEN;
+  return (
+    <View style={styles.bar}>
+      <View style={styles.band} />
+      <Pressable
+        style={[styles.square, styles.startButton]}
+        onPress={state.showStartView}
+        accessibilityRole="button"
+        accessibilityLabel={labels.startView}
+        accessibilityState={{ selected: onStart }}
+      >
+        <MaterialCommunityIcons
+          name="home"
+          size={28}
+          color={onStart ? colors.brandBlue : colors.white}
+        />
+      </Pressable>
+      <View style={styles.centre}>
+        <Pressable
+          style={[styles.disc, { backgroundColor: onMember ? colors.brandBlue : colors.pageGrey }]}
+          onPress={state.showMemberView}
+          accessibilityRole="button"
+          accessibilityLabel={labels.memberView}
+          accessibilityState={{ selected: onMember }}
+        >
+          <View style={styles.badge}>
+            <Image
+              source={require('../../../assets/logo_without_bg.png')}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+        </Pressable>
+      </View>
+      <Pressable
+        style={[styles.square, styles.accountButton]}
+        onPress={state.showAccountView}
+        accessibilityRole="button"
+        accessibilityLabel={labels.accountView}
+        accessibilityState={{ selected: onAccount }}
+      >
+        <MaterialCommunityIcons
+          name="account"
+          size={32}
+          color={onAccount ? colors.brandBlue : colors.white}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const BADGE = 66;
+const DISC = 76;
+
+/** How far the bar reaches up from the bottom edge: the top of the centre disc. */
+export const BOTTOM_BAR_HEIGHT = 20 + DISC;
+
+const styles = StyleSheet.create({
+  // Tall enough for the disc; only the band and the buttons take touches.
+  bar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    height: BOTTOM_BAR_HEIGHT,
+    pointerEvents: 'box-none',
+  },
+  band: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    height: 60,
+    backgroundColor: colors.accentOrange,
+    opacity: 0.8,
+  },
+  square: {
+    position: 'absolute',
+    bottom: 10,
+    borderRadius: 20,
+    backgroundColor: colors.accentOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  startButton: { start: 60, width: 42, height: 42 },
+  accountButton: { end: 60, width: 40, height: 40 },
+  centre: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 20,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
+  disc: {
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Centred on the disc, so it stands 25 points above the bottom.
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: colors.badgeDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 4px 8px rgba(255, 255, 255, 0.6)',
+  },
+  logo: { width: 46, height: 46 },
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { colors, fonts } from '@/config/theme';
+import { useAppLocalizations } from '@/navigation/LocaleScope';
+
+import type { HomePageState } from './useHomePageState';
+
+/** The logout confirmation; it renders in the language scope's portal, so it follows its direction. */
+export function LogoutDialog({ state }: { state: HomePageState }) {
+  const strings = useAppLocalizations();
+  return (
+    <Portal>
+      {/* Mounted only while open: nothing is left behind once it closes. */}
+      {state.logoutDialogVisible ? (
+        <Dialog visible onDismiss={state.cancelLogout} style={styles.dialog}>
+          <Dialog.Title style={styles.title}>{strings.comeBackSoon}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.message}>{strings.areYouSureLogout}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              onPress={state.cancelLogout}
+              textColor={colors.brandBlue}
+              labelStyle={styles.action}
+            >
+              {strings.cancel.toUpperCase()}
+            </Button>
+            <Button
+              onPress={() => void state.confirmLogout()}
+              textColor={colors.brandBlue}
+              labelStyle={styles.action}
+            >
+              {strings.ok.toUpperCase()}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      ) : null}
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 10, backgroundColor: colors.white },
+  title: { fontSize: 18, fontFamily: fonts.bold, color: colors.black },
+  message: { fontSize: 16, fontFamily: fonts.regular, color: colors.black },
+  action: { fontFamily: fonts.semiBold },
+});

@@ -1,0 +1,86 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '@/config/theme';
+import { useLocale } from '@/navigation/LocaleScope';
+
+import { BottomBar } from './BottomBar';
+import { homeLabels } from './homeLabels';
+import { LogoutDialog } from './LogoutDialog';
+import { SideMenu } from './SideMenu';
+import { StartView } from './StartView';
+import { PROFILE_SCREEN, USER_SCREEN, type HomePageState } from './useHomePageState';
+
+/** The side menu holds the home page as its only screen. */
+type HomeDrawerParamList = { HomePage: undefined };
+
+const Drawer = createDrawerNavigator<HomeDrawerParamList>();
+
+/** The top bar: transparent, no title, the menu button on the reading start side. */
+function TopBar() {
+  const navigation = useNavigation();
+  const { language } = useLocale();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.topBar, { paddingTop: insets.top }]}>
+      <IconButton
+        icon="menu"
+        iconColor={colors.accentOrange}
+        accessibilityLabel={homeLabels(language).menu}
+        onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+      />
+    </View>
+  );
+}
+
+function HomeBody({ state }: { state: HomePageState }) {
+  let view;
+  if (state.currentView === PROFILE_SCREEN) {
+    view = <StartView state={state} />;
+  } else if (state.currentView === USER_SCREEN) {
+    view = state.userViewBind(state.memberCode);
+  } else {
+    view = state.profileViewBind(state.memberCode);
+  }
+  return (
+    <View style={styles.page}>
+      <TopBar />
+      {/* The view fills the body and the bottom bar is drawn over its lower edge. */}
+      <View style={styles.body}>
+        {view}
+        <BottomBar state={state} />
+      </View>
+    </View>
+  );
+}
+
+/** The home screen as a whole; `HomePageState.mainContent` builds exactly this. */
+export function MainContent({ state }: { state: HomePageState }) {
+  const { isRtl } = useLocale();
+  return (
+    <>
+      <Drawer.Navigator
+        drawerContent={({ navigation }) => <SideMenu state={state} drawer={navigation} />}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: isRtl ? 'right' : 'left',
+          drawerStyle: styles.drawer,
+          sceneStyle: styles.page,
+        }}
+      >
+        <Drawer.Screen name="HomePage">{() => <HomeBody state={state} />}</Drawer.Screen>
+      </Drawer.Navigator>
+      <LogoutDialog state={state} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageGrey },
+  topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  body: { flex: 1 },
+  drawer: { backgroundColor: colors.white },
+});

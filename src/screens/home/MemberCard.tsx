@@ -1,0 +1,136 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { colors, fonts } from '@/config/theme';
+import type { MemberResponse } from '@/model/MemberResponse';
+import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
+
+import { homeLabels } from './homeLabels';
+
+type PhotoState =
+  | { readonly phase: 'loading'; readonly fraction?: number }
+  | { readonly phase: 'shown' }
+  | { readonly phase: 'failed' };
+
+/**
+ * The member's photo in a circle. While it loads, a spinner (with the
+ * loaded share once the size is known); when it cannot be loaded, a person
+ * icon takes its place.
+ */
+function MemberPhoto({ url }: { url: string }) {
+  const { language } = useLocale();
+  const [photo, setPhoto] = useState<PhotoState>({ phase: 'loading' });
+  return (
+    <View style={styles.ring}>
+      <View style={styles.circle}>
+        {photo.phase === 'failed' ? (
+          <MaterialIcons
+            name="person"
+            size={40}
+            color={colors.white}
+            testID="member-photo-fallback"
+          />
+        ) : (
+          <Image
+            source={{ uri: url }}
+            style={styles.photo}
+            contentFit="cover"
+            accessibilityLabel={homeLabels(language).memberPhoto}
+            onProgress={({ loaded, total }) => {
+              if (total > 0) setPhoto({ phase: 'loading', fraction: Math.min(loaded / total, 1) });
+            }}
+            onLoad={() => setPhoto({ phase: 'shown' })}
+            onError={() => setPhoto({ phase: 'failed' })}
+          />
+        )}
+        {photo.phase === 'loading' ? (
+          <View
+            style={styles.progress}
+            accessibilityRole="progressbar"
+            accessibilityValue={
+              photo.fraction === undefined
+                ? undefined
+                : { min: 0, max: 100, now: Math.round(photo.fraction * 100) }
+            }
+          >
+            <ActivityIndicator size={20} color={colors.white} />
+            {photo.fraction === undefined ? null : (
+              <Text style={styles.percent}>{`${Math.round(photo.fraction * 100)}%`}</Text>
+            )}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+interface MemberCardProps {
+  readonly record: MemberResponse;
+  /** Where the photo lives; the member code in it comes from the login, not the record. */
+  readonly photoUrl: string;
+}
+
+/** `userProfileView`: the member card of the member and account views. */
+export function MemberCard({ record, photoUrl }: MemberCardProps) {
+  const strings = useAppLocalizations();
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        <MemberPhoto url={photoUrl} />
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+            {record.memberName}
+          </Text>
+          <Text style={styles.branch}>{record.branchName}</Text>
+          <Text style={styles.referral}>{`${strings.referralDays} : ${record.refferalDays}`}</Text>
+        </View>
+        {/* The entry-code (QR) button is kept hidden for now, so it is not built. */}
+      </View>
+      {/* The photo change starts here once it exists. */}
+      <Text style={styles.edit} accessibilityRole="link">{`      ${strings.edit}`}</Text>
+    </View>
+  );
+}
+
+const PHOTO = 60;
+const RING = 2;
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 12, padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  ring: {
+    width: PHOTO + 2 * RING,
+    height: PHOTO + 2 * RING,
+    borderRadius: PHOTO / 2 + RING,
+    padding: RING,
+    backgroundColor: colors.pageGrey,
+  },
+  circle: {
+    width: PHOTO,
+    height: PHOTO,
+    borderRadius: PHOTO / 2,
+    overflow: 'hidden',
+    backgroundColor: colors.messageGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photo: { width: PHOTO, height: PHOTO },
+  progress: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  percent: { fontSize: 10, color: colors.white, fontFamily: fonts.semiBold },
+  texts: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
+  name: { fontSize: 14, color: colors.brandBlue, fontFamily: fonts.semiBold },
+  branch: { fontSize: 16, color: colors.black, fontFamily: fonts.semiBold },
+  referral: { fontSize: 16, color: colors.black, fontFamily: fonts.regular },
+  edit: { marginTop: 6, fontSize: 14, color: colors.brandBlue, fontFamily: fonts.semiBold },
+});

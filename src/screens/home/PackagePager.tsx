@@ -1,0 +1,169 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState, type RefObject } from 'react';
+import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { PageIndicator } from '@/components/PageIndicator';
+import { colors, fonts } from '@/config/theme';
+import type { MemberResponse } from '@/model/MemberResponse';
+import { DirectedView, useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
+
+import type { HomePageState } from './useHomePageState';
+
+/** Records with category 1 are memberships. */
+const MEMBERSHIP = 1;
+const DOT_ZONE = 30;
+const DOT = 6;
+
+/** `packageHeader`: a package's name and its period, the dates as the backend wrote them. */
+export function PackageHeader({ record }: { record: MemberResponse }) {
+  const strings = useAppLocalizations();
+  const { width } = useWindowDimensions();
+  const membership = record.packageCategoryID === MEMBERSHIP;
+  return (
+    <View style={styles.headerCard}>
+      <Text
+        style={[
+          styles.packageName,
+          { maxWidth: width * 0.8 },
+          membership ? styles.membershipName : styles.otherName,
+        ]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {record.packageName}
+      </Text>
+      {/* Each date is a text of its own: inside Arabic text the bidirectional rules would
+          turn the second date around (28-10-2027 would read 2027-10-28). */}
+      <View
+        style={styles.period}
+        accessible
+        accessibilityLabel={`${record.fromDate}  ${strings.to}  ${record.toDate}`}
+      >
+        <MaterialCommunityIcons name="calendar" size={20} color={colors.brandBlue} />
+        <Text style={[styles.dates, styles.firstDate]}>{record.fromDate}</Text>
+        <Text style={styles.dates}>{`  ${strings.to}  `}</Text>
+        <Text style={styles.dates}>{record.toDate}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The page of a record without a purchase. */
+function NoPackagePage() {
+  const strings = useAppLocalizations();
+  // The button opens the package catalogue once it exists.
+  return (
+    <View style={styles.noPackage}>
+      <Image
+        source={require('../../../assets/no_data.png')}
+        style={styles.noData}
+        accessibilityIgnoresInvertColors
+        accessible={false}
+      />
+      <Text style={styles.noPackageText}>{strings.noPackagePurchasedYet}</Text>
+      <View style={styles.gap10} />
+      <Button
+        mode="contained"
+        buttonColor={colors.accentOrange}
+        textColor={colors.white}
+        style={styles.purchaseButton}
+        labelStyle={styles.purchaseLabel}
+      >
+        {strings.purchasePackage.toUpperCase()}
+      </Button>
+    </View>
+  );
+}
+
+function PackagePage({ record, state }: { record: MemberResponse; state: HomePageState }) {
+  if (record.invoiceId <= 0) return <NoPackagePage />;
+  // Memberships get their freeze allowance card and freeze tile between these gaps.
+  return (
+    <View>
+      {state.packageHeader(record)}
+      {state.verticalHeight(8)}
+      {state.verticalHeight(7)}
+    </View>
+  );
+}
+
+interface PackagePagerProps {
+  readonly records: readonly MemberResponse[];
+  readonly state: HomePageState;
+  /** The home screen's pager controller. */
+  readonly pagerRef: RefObject<FlatList<MemberResponse> | null>;
+}
+
+/**
+ * `packageDetailsView`: one page per record in the order received, with
+ * the page dots in the 30 points below. The pages run left to right in
+ * both languages, like the dots; each page reads in the screen's direction.
+ */
+export function PackagePager({ records, state, pagerRef }: PackagePagerProps) {
+  const { isRtl } = useLocale();
+  const { width: windowWidth } = useWindowDimensions();
+  // Until the pager is measured, assume the member view's 16-point margins.
+  const [pageWidth, setPageWidth] = useState(windowWidth - 32);
+  const [position, setPosition] = useState(0);
+  const direction = isRtl ? 'rtl' : 'ltr';
+  return (
+    <View style={styles.pager}>
+      <FlatList
+        ref={pagerRef}
+        testID="package-pager"
+        // Pinned left to right itself: browsers scroll right-to-left lists with negative offsets.
+        style={[styles.pages, { direction: 'ltr' }]}
+        data={records}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_, index) => String(index)}
+        getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+        onLayout={({ nativeEvent }) => {
+          if (nativeEvent.layout.width > 0) setPageWidth(nativeEvent.layout.width);
+        }}
+        onScroll={({ nativeEvent }) => setPosition(nativeEvent.contentOffset.x / pageWidth)}
+        scrollEventThrottle={16}
+        renderItem={({ item }) => (
+          <DirectedView style={{ width: pageWidth, direction }} dir={direction}>
+            <PackagePage record={item} state={state} />
+          </DirectedView>
+        )}
+      />
+      <View style={styles.dots}>
+        <PageIndicator
+          count={records.length}
+          position={position}
+          dotSize={DOT}
+          spacing={8}
+          inactiveColor={colors.messageGrey}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  pages: { flex: 1 },
+  dots: { height: DOT_ZONE, alignItems: 'center', justifyContent: 'center' },
+  headerCard: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 14,
+    alignItems: 'flex-start',
+  },
+  packageName: { fontSize: 16 },
+  membershipName: { color: colors.brandBlue, fontFamily: fonts.semiBold },
+  otherName: { color: colors.green, fontFamily: fonts.regular },
+  period: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  dates: { fontSize: 16, color: colors.messageGrey, fontFamily: fonts.semiBold },
+  firstDate: { marginStart: 6 },
+  noPackage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noData: { width: 180, height: 180 },
+  noPackageText: { fontSize: 16, color: colors.messageGrey, fontFamily: fonts.regular },
+  gap10: { height: 10 },
+  purchaseButton: { borderRadius: 10, elevation: 0 },
+  purchaseLabel: { fontFamily: fonts.semiBold },
+});
