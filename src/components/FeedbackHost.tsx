@@ -72,7 +72,8 @@ export function FeedbackHost() {
           visible={snackBar !== null}
           onDismiss={() => snackBar && feedbackStore.dismissSnackBar(snackBar.id)}
         >
-          {snackBar?.message ?? ''}
+          {/* A plain Text takes the reading direction of the message and of the page. */}
+          <Text style={styles.snackBarText}>{snackBar?.message ?? ''}</Text>
         </Snackbar>
       </Portal>
       <Toast config={toastConfig} />
@@ -95,4 +96,5 @@ const styles = StyleSheet.create({
   titledTitle: { fontSize: 16, fontWeight: '600', color: colors.brandBlue },
   titledAction: { fontWeight: '600' },
   message: { fontSize: 16, color: colors.black },
+  snackBarText: { fontSize: 14, color: colors.white },
 });

@@ -2,19 +2,24 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { colors, fonts } from '@/config/theme';
-import { useAppLocalizations } from '@/navigation/LocaleScope';
+import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 
 import type { HomePageState } from './useHomePageState';
 
 /** The logout confirmation; it renders in the language scope's portal, so it follows its direction. */
 export function LogoutDialog({ state }: { state: HomePageState }) {
   const strings = useAppLocalizations();
+  const { isRtl } = useLocale();
+  // Paper's titles align left and write left to right unless told otherwise.
+  const titleDirection = isRtl
+    ? ({ textAlign: 'right', writingDirection: 'rtl' } as const)
+    : ({ textAlign: 'left', writingDirection: 'ltr' } as const);
   return (
     <Portal>
       {/* Mounted only while open: nothing is left behind once it closes. */}
       {state.logoutDialogVisible ? (
         <Dialog visible onDismiss={state.cancelLogout} style={styles.dialog}>
-          <Dialog.Title style={styles.title}>{strings.comeBackSoon}</Dialog.Title>
+          <Dialog.Title style={[styles.title, titleDirection]}>{strings.comeBackSoon}</Dialog.Title>
           <Dialog.Content>
             <Text style={styles.message}>{strings.areYouSureLogout}</Text>
           </Dialog.Content>

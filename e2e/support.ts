@@ -1,0 +1,86 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Texts a person sees, in the two languages of the app. */
+export const texts = {
+  en: {
+    signIn: 'Sign In',
+    mobile: 'Enter Mobile number',
+    password: 'Password',
+    rememberMe: 'Remember me?',
+    guestLogin: 'Guest Login',
+    changeLanguage: 'Change Language',
+    menu: 'Menu',
+    memberView: 'Membership',
+    accountView: 'Account',
+    startView: 'Home',
+    packages: 'Packages',
+    logout: 'Logout',
+    comeBackSoon: 'Come back soon!',
+    ok: 'OK',
+    renewMembership: 'Renew Membership',
+    noDataFound: 'No Data found',
+    tryAgain: 'TRY AGAIN',
+    registerFirst: 'Please register to get the account.',
+  },
+  ar: {
+    signIn: 'تسجيل الدخول',
+    mobile: 'أدخل رقم الهاتف المحمول',
+    password: 'كلمة المرور',
+    rememberMe: 'تذكرني؟',
+    guestLogin: 'زائر الرجاء تسجيل الدخول',
+    changeLanguage: 'تغيير اللغة',
+    menu: 'القائمة',
+    memberView: 'العضوية',
+    accountView: 'الحساب',
+    startView: 'الرئيسية',
+    packages: 'الاشتراكات',
+    logout: 'خروج',
+    comeBackSoon: 'نراك قريبًا!',
+    ok: 'موافق',
+    renewMembership: 'تجديد العضوية',
+    noDataFound: 'لا توجد بيانات',
+    tryAgain: 'حاول مرة أخرى',
+    registerFirst: 'يرجى التسجيل للحصول على حساب.',
+  },
+} as const;
+
+export type Language = keyof typeof texts;
+
+/** The demo member with an active membership (see the demo backend's README). */
+export const member = { mobile: '55501234', password: 'demo1234', name: 'Yousef Al-Mutairi' };
+
+/** Saves a screenshot of what the person sees, for looking at after the run. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** The login screen, shown in the given language. */
+export async function expectLoginScreen(page: Page, language: Language): Promise<void> {
+  await expect(page.getByRole('button', { name: texts[language].guestLogin })).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+}
+
+/** Types the login and presses Sign In. */
+export async function signIn(
+  page: Page,
+  language: Language,
+  login: { mobile: string; password: string },
+  rememberMe: boolean,
+): Promise<void> {
+  const t = texts[language];
+  await page.getByLabel(t.mobile, { exact: true }).fill(login.mobile);
+  await page.getByLabel(t.password, { exact: true }).fill(login.password);
+  if (rememberMe) {
+    await page.getByRole('checkbox', { name: t.rememberMe }).click();
+  }
+  await page.getByRole('button', { name: t.signIn, exact: true }).click();
+}
+
+/** The home screen's start view, with its tiles. */
+export async function expectHome(page: Page, language: Language): Promise<void> {
+  await expect(page.getByText(texts[language].packages, { exact: true })).toBeVisible({
+    timeout: 30_000,
+  });
+}
