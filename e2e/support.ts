@@ -51,6 +51,8 @@ export const member = { mobile: '55501234', password: 'demo1234', name: 'Yousef 
 
 /** Saves a screenshot of what the person sees, for looking at after the run. */
 export async function shot(page: Page, name: string): Promise<void> {
+  // Let slides and fades (side menu, dialogs) come to rest first.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
