@@ -271,11 +271,20 @@ describe('Login', () => {
       expect(navigationRef.getRootState()?.routes).toHaveLength(1);
     });
 
-    it('shows the two account links, which open nothing yet', async () => {
+    it('opens the password reset on top and the sign-up in its place', async () => {
       const user = await openLogin();
       await user.press(screen.getByRole('link', { name: 'Forgot password?' }));
-      await user.press(screen.getByRole('link', { name: "Don't have an account? Sign Up" }));
-      expect(currentRoute()?.name).toBe('Login');
+      await waitFor(() =>
+        expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+          'Login',
+          'ForgotPasswordScreen',
+        ]),
+      );
+      navigationRef.goBack();
+      await user.press(await screen.findByRole('link', { name: "Don't have an account? Sign Up" }));
+      await waitFor(() =>
+        expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SignUp']),
+      );
     });
   });
 

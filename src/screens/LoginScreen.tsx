@@ -62,6 +62,10 @@ export interface LoginPageState {
   readonly onLoginClick: (userName: string, password: string, uniqueId: string) => Promise<void>;
   readonly onGuestLogin: () => void;
   readonly onChangeLanguage: () => void;
+  /** Opens the password reset on top of this screen. */
+  readonly onForgotPassword: () => void;
+  /** Opens the sign-up screen in place of this one. */
+  readonly onSignUp: () => void;
 }
 
 export function useLoginPageState(navigation: Navigation): LoginPageState {
@@ -166,6 +170,14 @@ export function useLoginPageState(navigation: Navigation): LoginPageState {
     leaveFor(() => navigation.replace('HomeScreen', {}));
   }, [leaveFor, navigation]);
 
+  const onForgotPassword = useCallback(() => {
+    if (!left.current) navigation.navigate('ForgotPasswordScreen');
+  }, [navigation]);
+
+  const onSignUp = useCallback(() => {
+    leaveFor(() => navigation.replace('SignUp'));
+  }, [leaveFor, navigation]);
+
   const onChangeLanguage = useCallback(() => {
     leaveFor(() => navigation.replace('ChangeLanguage', { from: 'login' }));
   }, [leaveFor, navigation]);
@@ -188,6 +200,8 @@ export function useLoginPageState(navigation: Navigation): LoginPageState {
     onLoginClick,
     onGuestLogin,
     onChangeLanguage,
+    onForgotPassword,
+    onSignUp,
   };
 }
 
@@ -383,11 +397,10 @@ export function LoginPage({ navigation }: LoginPageProps) {
         <OrangeButton label={strings.guestLogin} onPress={state.onGuestLogin} />
       </View>
 
-      {/* The password reset and sign-up screens hang here once they exist. */}
-      <Pressable accessibilityRole="link" style={styles.textLink}>
+      <Pressable accessibilityRole="link" style={styles.textLink} onPress={state.onForgotPassword}>
         <Text style={styles.textLinkText}>{strings.forgotPassword}</Text>
       </Pressable>
-      <Pressable accessibilityRole="link" style={styles.textLink}>
+      <Pressable accessibilityRole="link" style={styles.textLink} onPress={state.onSignUp}>
         <Text style={styles.textLinkText}>{strings.dontHaveAccountSignUp}</Text>
       </Pressable>
     </ScrollView>

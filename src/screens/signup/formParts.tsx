@@ -1,0 +1,252 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { colors, fonts } from '@/config/theme';
+import { useLocale } from '@/navigation/LocaleScope';
+
+import { controlLabels } from './labels';
+
+/**
+ * Pieces shared by the sign-up and password-reset forms. They take the
+ * scope's font: Nunito where the scope uses the app font, the system font
+ * on the sign-up screen.
+ */
+
+export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+interface ScopeFonts {
+  readonly regular: TextStyle;
+  readonly bold: TextStyle;
+}
+
+/** The text styles of the enclosing scope's font. */
+export function useScopeFonts(): ScopeFonts {
+  const theme = useTheme();
+  if (theme.fonts.bodyLarge.fontFamily === fonts.regular) {
+    return { regular: { fontFamily: fonts.regular }, bold: { fontFamily: fonts.bold } };
+  }
+  return { regular: {}, bold: { fontWeight: 'bold' } };
+}
+
+interface TitleBarProps {
+  readonly title: string;
+  readonly onBack: () => void;
+}
+
+/** The orange bar with a back arrow that points away from the reading direction. */
+export function TitleBar({ title, onBack }: TitleBarProps) {
+  const { isRtl, language } = useLocale();
+  const font = useScopeFonts();
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={controlLabels[language].back}
+        onPress={onBack}
+        hitSlop={8}
+        style={styles.back}
+      >
+        <MaterialCommunityIcons
+          name={isRtl ? 'arrow-right' : 'arrow-left'}
+          size={24}
+          color={colors.white}
+        />
+      </Pressable>
+      <Text style={[styles.title, font.bold]} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+interface FormFieldProps
+  extends Pick<
+    TextInputProps,
+    'value' | 'onChangeText' | 'maxLength' | 'secureTextEntry' | 'keyboardType' | 'editable'
+  > {
+  /** What a screen reader calls the field. */
+  readonly label: string;
+  readonly hint?: string;
+  readonly errorText?: string;
+  readonly leading?: ReactNode;
+  readonly trailing?: ReactNode;
+}
+
+/** A white outlined input with optional icons on both sides and an error text below. */
+export function FormField({
+  label,
+  hint,
+  errorText,
+  leading,
+  trailing,
+  editable = true,
+  ...inputProps
+}: FormFieldProps) {
+  const { isRtl } = useLocale();
+  const font = useScopeFonts();
+  const [focused, setFocused] = useState(false);
+  const borderColor =
+    errorText !== undefined ? colors.errorRed : focused ? colors.brandBlue : colors.outlineGrey;
+  return (
+    <View style={styles.fieldBlock}>
+      <View style={[styles.field, { borderColor }, editable ? null : styles.fieldDisabled]}>
+        {leading}
+        <TextInput
+          {...inputProps}
+          editable={editable}
+          // A browser aligns an empty field's hint by its own text, not by the screen.
+          style={[styles.input, font.regular, { textAlign: isRtl ? 'right' : 'left' }]}
+          placeholder={hint}
+          placeholderTextColor={colors.messageGrey}
+          accessibilityLabel={label}
+          autoCapitalize="none"
+          autoCorrect={false}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+        {trailing}
+      </View>
+      <FieldError text={errorText} />
+    </View>
+  );
+}
+
+/** The red text under a field, when there is one. */
+export function FieldError({ text }: { readonly text: string | undefined }) {
+  const font = useScopeFonts();
+  if (text === undefined) return null;
+  return <Text style={[styles.error, font.regular]}>{text}</Text>;
+}
+
+/** An icon before a field's text; decoration only. */
+export function FieldIcon({ name }: { readonly name: IconName }) {
+  return (
+    <MaterialCommunityIcons
+      name={name}
+      size={22}
+      color={colors.labelGrey}
+      style={styles.leadingIcon}
+      accessible={false}
+      importantForAccessibility="no"
+    />
+  );
+}
+
+interface PasswordToggleProps {
+  readonly hidden: boolean;
+  readonly onToggle: () => void;
+}
+
+/** The eye at the end of a password field. */
+export function PasswordToggle({ hidden, onToggle }: PasswordToggleProps) {
+  const { language } = useLocale();
+  const labels = controlLabels[language];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? labels.showPassword : labels.hidePassword}
+      onPress={onToggle}
+      hitSlop={8}
+      style={styles.eye}
+    >
+      <MaterialCommunityIcons
+        name={hidden ? 'eye-off' : 'eye'}
+        size={22}
+        color={colors.labelGrey}
+      />
+    </Pressable>
+  );
+}
+
+interface PrimaryButtonProps {
+  readonly label: string;
+  readonly onPress: () => void;
+  /** Shows a small spinner instead of the label; the button stays usable. */
+  readonly busy?: boolean;
+}
+
+/** The wide orange button of the account forms. */
+export function PrimaryButton({ label, onPress, busy = false }: PrimaryButtonProps) {
+  const font = useScopeFonts();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed ? styles.buttonPressed : null]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.white} />
+      ) : (
+        <Text style={[styles.buttonText, font.bold]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+interface TextLinkProps {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+/** A blue text that acts as a link. */
+export function TextLink({ label, onPress }: TextLinkProps) {
+  const font = useScopeFonts();
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.link} hitSlop={4}>
+      <Text style={[styles.linkText, font.bold]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.accentOrange,
+    minHeight: 56,
+    paddingHorizontal: 4,
+  },
+  back: { padding: 12 },
+  title: { flex: 1, color: colors.white, fontSize: 20, marginStart: 8 },
+  fieldBlock: { marginBottom: 12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    borderWidth: 1,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+  },
+  fieldDisabled: { backgroundColor: colors.pageGrey },
+  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: colors.black },
+  leadingIcon: { marginEnd: 10 },
+  error: { marginTop: 4, marginStart: 12, color: colors.errorRed, fontSize: 12 },
+  eye: { marginStart: 8, padding: 2 },
+  button: {
+    minHeight: 50,
+    borderRadius: 12,
+    backgroundColor: colors.accentOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginTop: 8,
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonText: { color: colors.white, fontSize: 16 },
+  link: { alignSelf: 'center', paddingVertical: 10 },
+  linkText: { color: colors.brandBlue, fontSize: 15 },
+});
