@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Texts a person sees, in the two languages of the app. */
 export const texts = {
@@ -49,6 +49,11 @@ export type Language = keyof typeof texts;
 /** The demo member with an active membership (see the demo backend's README). */
 export const member = { mobile: '55501234', password: 'demo1234', name: 'Yousef Al-Mutairi' };
 
+/** Only what is on the screen: screens below the top one stay in the page, hidden. */
+export function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
 /** Saves a screenshot of what the person sees, for looking at after the run. */
 export async function shot(page: Page, name: string): Promise<void> {
   // Let slides and fades (side menu, dialogs) come to rest first.
@@ -72,12 +77,12 @@ export async function signIn(
   rememberMe: boolean,
 ): Promise<void> {
   const t = texts[language];
-  await page.getByLabel(t.mobile, { exact: true }).fill(login.mobile);
-  await page.getByLabel(t.password, { exact: true }).fill(login.password);
+  await visible(page.getByLabel(t.mobile, { exact: true })).fill(login.mobile);
+  await visible(page.getByLabel(t.password, { exact: true })).fill(login.password);
   if (rememberMe) {
-    await page.getByRole('checkbox', { name: t.rememberMe }).click();
+    await visible(page.getByRole('checkbox', { name: t.rememberMe })).click();
   }
-  await page.getByRole('button', { name: t.signIn, exact: true }).click();
+  await visible(page.getByRole('button', { name: t.signIn, exact: true })).click();
 }
 
 /** The home screen's start view, with its tiles. */
@@ -85,4 +90,44 @@ export async function expectHome(page: Page, language: Language): Promise<void> 
   await expect(page.getByText(texts[language].packages, { exact: true })).toBeVisible({
     timeout: 30_000,
   });
+}
+
+/** Starts the app as a returning user who chose this language (a fresh install is Arabic). */
+export async function startIn(page: Page, language: Language): Promise<void> {
+  if (language === 'en') {
+    await page.addInitScript(() => {
+      if (localStorage.getItem('tornelo.pref.language') === null) {
+        localStorage.setItem('tornelo.pref.language', '"en"');
+      }
+    });
+  }
+  await page.goto('/');
+  await expectLoginScreen(page, language);
+}
+
+interface OutboxEntry {
+  readonly phNumber: string;
+  readonly text: string;
+}
+
+/** The code of the newest SMS the demo backend sent to a local number, as its outbox shows it. */
+export async function latestCode(page: Page, mobile: string): Promise<string> {
+  const reply = await page.request.get('/dev/outbox.json');
+  const { data } = (await reply.json()) as { data: OutboxEntry[] };
+  const sms = data.find((entry) => entry.phNumber === `965${mobile}`);
+  const code = sms?.text.match(/OTP (\d{6})/)?.[1];
+  if (!code) throw new Error(`no code was sent to ${mobile}`);
+  return code;
+}
+
+/** Waits until a new SMS reached the number and gives its code. */
+export async function nextCode(page: Page, mobile: string, before?: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      code = await latestCode(page, mobile).catch(() => '');
+      return code !== '' && code !== before;
+    })
+    .toBe(true);
+  return code;
 }
