@@ -1,0 +1,106 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { colors, fonts } from '@/config/theme';
+import { useLocale } from '@/navigation/LocaleScope';
+
+/** The drop-downs take four fifths of the screen's width. */
+const WIDTH_SHARE = 0.8;
+
+interface ChoiceFieldProps<Item> {
+  /** What the field asks for; also its name for screen readers. */
+  readonly label: string;
+  readonly items: readonly Item[];
+  readonly selected: Item | undefined;
+  /** The text an item shows: the backend's own, never translated. */
+  readonly labelOf: (item: Item) => string;
+  readonly onSelect: (item: Item) => void;
+}
+
+/** A labelled drop-down over one reference list, with a red mark for a required choice. */
+export function ChoiceField<Item>({
+  label,
+  items,
+  selected,
+  labelOf,
+  onSelect,
+}: ChoiceFieldProps<Item>) {
+  const [open, setOpen] = useState(false);
+  const { width } = useWindowDimensions();
+  const { isRtl } = useLocale();
+  const fieldWidth = width * WIDTH_SHARE;
+  const shown = selected === undefined ? '' : labelOf(selected);
+
+  return (
+    <View style={styles.block}>
+      <Text style={styles.label}>
+        {label}
+        <Text style={styles.required}> *</Text>
+      </Text>
+      {/* The menu is placed by its anchor's box, which must be the field itself. */}
+      <View style={{ width: fieldWidth }}>
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchorPosition="bottom"
+          contentStyle={{ width: fieldWidth }}
+          anchor={
+            <Pressable
+              accessibilityRole="button"
+              // The name says both what is asked and what is chosen, on every platform.
+              accessibilityLabel={shown === '' ? label : `${label}, ${shown}`}
+              aria-expanded={open}
+              onPress={() => setOpen(true)}
+              style={styles.field}
+            >
+              {/* Backend names are often Latin: keep them at the start of the reading direction. */}
+              <Text
+                style={[styles.value, { textAlign: isRtl ? 'right' : 'left' }]}
+                numberOfLines={1}
+              >
+                {shown}
+              </Text>
+              <View importantForAccessibility="no-hide-descendants" aria-hidden>
+                <MaterialCommunityIcons name="menu-down" size={24} color={colors.darkSlate} />
+              </View>
+            </Pressable>
+          }
+        >
+          {items.map((item, index) => (
+            <Menu.Item
+              // A list is only ever replaced as a whole, and its ids need not be unique.
+              key={index}
+              title={labelOf(item)}
+              titleStyle={styles.itemText}
+              style={{ maxWidth: fieldWidth }}
+              onPress={() => {
+                setOpen(false);
+                onSelect(item);
+              }}
+            />
+          ))}
+        </Menu>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 12 },
+  label: { color: colors.darkSlate, fontSize: 14, fontFamily: fonts.semiBold, marginBottom: 6 },
+  required: { color: colors.errorRed },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.outlineGrey,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+  },
+  value: { flex: 1, fontSize: 16, fontFamily: fonts.regular, color: colors.black },
+  itemText: { fontSize: 16, fontFamily: fonts.regular, color: colors.black },
+});
