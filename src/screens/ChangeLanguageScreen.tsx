@@ -146,7 +146,7 @@ export function ChangeLanguagePage(props: ChangeLanguagePageProps) {
           key={choice}
           accessibilityRole="radio"
           accessibilityLabel={label}
-          accessibilityState={{ checked: character === choice }}
+          aria-checked={character === choice}
           onPress={() => choose(choice)}
           style={styles.row}
         >

@@ -271,7 +271,7 @@ function OrangeButton({ label, onPress, loadingLabel, isLoading = false }: Orang
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ busy: isLoading }}
+      aria-busy={isLoading}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
@@ -372,7 +372,7 @@ export function LoginPage({ navigation }: LoginPageProps) {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={strings.rememberMe}
-        accessibilityState={{ checked: state.rememberMe }}
+        aria-checked={state.rememberMe}
         onPress={() => state.setRememberMe(!state.rememberMe)}
         style={styles.rememberRow}
       >

@@ -440,7 +440,7 @@ function GenderChoice({ value, onChange }: GenderChoiceProps) {
           key={gender}
           accessibilityRole="radio"
           accessibilityLabel={label}
-          accessibilityState={{ checked: value === gender }}
+          aria-checked={value === gender}
           onPress={() => onChange(gender)}
           style={styles.radio}
         >

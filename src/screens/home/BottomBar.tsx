@@ -26,7 +26,7 @@ export function BottomBar({ state }: { state: HomePageState }) {
         onPress={state.showStartView}
         accessibilityRole="button"
         accessibilityLabel={labels.startView}
-        accessibilityState={{ selected: onStart }}
+        aria-selected={onStart}
       >
         <MaterialCommunityIcons
           name="home"
@@ -40,7 +40,7 @@ export function BottomBar({ state }: { state: HomePageState }) {
           onPress={state.showMemberView}
           accessibilityRole="button"
           accessibilityLabel={labels.memberView}
-          accessibilityState={{ selected: onMember }}
+          aria-selected={onMember}
         >
           <View style={styles.badge}>
             <Image
@@ -57,7 +57,7 @@ export function BottomBar({ state }: { state: HomePageState }) {
         onPress={state.showAccountView}
         accessibilityRole="button"
         accessibilityLabel={labels.accountView}
-        accessibilityState={{ selected: onAccount }}
+        aria-selected={onAccount}
       >
         <MaterialCommunityIcons
           name="account"
