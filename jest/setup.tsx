@@ -1,4 +1,6 @@
 /* Jest setup: the platform adapters are replaced by the fakes of ./fakes. */
+import { act } from '@testing-library/react-native';
+
 import { platformFakes as mockPlatform, resetPlatformFakes } from './fakes';
 
 jest.mock('@/platform/preferenceStore', () => ({
@@ -83,9 +85,6 @@ if (nodeWeb) {
 jest.requireActual<typeof import('@/utilities/log')>('@/utilities/log').setLogSink(() => undefined);
 
 afterEach(() => {
-  const { act } = jest.requireActual<typeof import('@testing-library/react-native')>(
-    '@testing-library/react-native',
-  );
   act(() => {
     jest
       .requireActual<typeof import('@/utilities/feedback')>('@/utilities/feedback')

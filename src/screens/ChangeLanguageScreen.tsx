@@ -1,13 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TitleBar } from '@/components/TitleBar';
 import { colors, fonts } from '@/config/theme';
 import type { AppLanguage } from '@/l10n/AppLocalizations';
 import type { LoginResponse } from '@/model/LoginResponse';
-import { LocaleScope, useLocale } from '@/navigation/LocaleScope';
+import { LocaleScope } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
 import { loadedPreferences, SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 
@@ -41,7 +40,6 @@ const rows: readonly { readonly choice: SingingCharacter; readonly label: string
 ];
 
 /** The back arrow has no text; its screen-reader name follows the opener's language. */
-const backLabels: Record<AppLanguage, string> = { en: 'Back', ar: 'رجوع' };
 
 type Navigation = ScreenProps<'ChangeLanguage'>['navigation'];
 
@@ -117,30 +115,11 @@ export function useChangeLanguageState({
 /** The language screen: English or Arabic, then back where it came from. */
 export function ChangeLanguagePage(props: ChangeLanguagePageProps) {
   const { character, choose, leave } = useChangeLanguageState(props);
-  const { language, isRtl } = useLocale();
-  const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={backLabels[language]}
-          onPress={leave}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialCommunityIcons
-            name={isRtl ? 'arrow-right' : 'arrow-left'}
-            size={24}
-            color={colors.white}
-          />
-        </Pressable>
-        {/* The bar is English in both languages. */}
-        <Text style={styles.title} accessibilityRole="header">
-          Select Language
-        </Text>
-      </View>
+      {/* The bar is English in both languages. */}
+      <TitleBar title="Select Language" onBack={leave} />
       {rows.map(({ choice, label }) => (
         <Pressable
           key={choice}
@@ -181,15 +160,6 @@ export function ChangeLanguageScreen({ navigation, route }: ScreenProps<'ChangeL
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.accentOrange,
-    minHeight: 56,
-    paddingHorizontal: 4,
-  },
-  back: { padding: 12 },
-  title: { color: colors.white, fontSize: 20, fontFamily: fonts.semiBold, marginStart: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 4 },
   label: { fontSize: 16, fontFamily: fonts.regular, color: colors.black, marginStart: 4 },
 });

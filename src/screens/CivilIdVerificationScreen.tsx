@@ -1,23 +1,21 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '@/api/APIService';
 import { ConnectionError, FormatError } from '@/api/errors';
 import { sendCodeBySms, useExpectedCode } from '@/components/oneTimeCode';
+import { TitleBar } from '@/components/TitleBar';
 import { usePortraitLock } from '@/components/usePortraitLock';
 import { webPageBaseUrl } from '@/config/settings';
 import { colors, fonts } from '@/config/theme';
-import type { AppLanguage } from '@/l10n/AppLocalizations';
 import { AreaResponse } from '@/model/AreaResponse';
 import { ContactUsResponse } from '@/model/ContactUsResponse';
 import { GetMobileNoRes } from '@/model/GetMobileNoRes';
 import { NationalityRes } from '@/model/NationalityRes';
 import { RegistrationRes } from '@/model/RegistrationRes';
 import type { ResponseData } from '@/model/ResponseData';
-import { LocaleScope, useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
+import { LocaleScope, useAppLocalizations } from '@/navigation/LocaleScope';
 import type { CivilIdVerificationParams, ScreenProps } from '@/navigation/routes';
 import { CodeSheet } from '@/screens/civilid/CodeSheet';
 import { AppUtilities } from '@/utilities/AppUtilities';
@@ -32,7 +30,6 @@ const CIVIL_ID_MAX_LENGTH = 12;
 const PRIVACY_POLICY_PATH = '/Tornelo/PrivacyPolicy.html';
 
 /** The back arrow has no text of its own; the string table has no row for it. */
-const backLabels: Record<AppLanguage, string> = { en: 'Back', ar: 'رجوع' };
 
 /** One open code sheet: the number its code went to. */
 export interface CodeSheetEntry {
@@ -400,29 +397,10 @@ export function CivilIdVerificationPage({
   usePortraitLock();
   const state = useCivilIdVerificationPageState(params, navigation, route);
   const strings = useAppLocalizations();
-  const { language, isRtl } = useLocale();
-  const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={backLabels[language]}
-          onPress={state.goBackToSignUp}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialCommunityIcons
-            name={isRtl ? 'arrow-right' : 'arrow-left'}
-            size={24}
-            color={colors.white}
-          />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {strings.signUp.toUpperCase()}
-        </Text>
-      </View>
+      <TitleBar title={strings.signUp.toUpperCase()} onBack={state.goBackToSignUp} />
 
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.intro}>{strings.enterCivilIdAndSync}</Text>
@@ -475,15 +453,6 @@ export function CivilIdVerificationScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.accentOrange,
-    minHeight: 56,
-    paddingHorizontal: 4,
-  },
-  back: { padding: 12 },
-  title: { color: colors.white, fontSize: 20, fontFamily: fonts.semiBold, marginStart: 8 },
   body: { paddingHorizontal: 24, paddingVertical: 24 },
   intro: { color: colors.brandBlue, fontSize: 18, fontFamily: fonts.bold, marginBottom: 24 },
   label: { color: colors.darkSlate, fontSize: 14, fontFamily: fonts.semiBold, marginBottom: 8 },

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '@/api/APIService';
 import { sendCodeBySms, useExpectedCode } from '@/components/oneTimeCode';
+import { TitleBar } from '@/components/TitleBar';
 import { colors } from '@/config/theme';
 import { ChangePasswordResponse } from '@/model/ChangePasswordResponse';
 import { LocaleScope, useAppLocalizations } from '@/navigation/LocaleScope';
@@ -12,7 +13,7 @@ import { AppUtilities } from '@/utilities/AppUtilities';
 import { showToast } from '@/utilities/feedback';
 import { debugLog } from '@/utilities/log';
 
-import { FieldIcon, FormField, PasswordToggle, PrimaryButton, TitleBar } from './signup/formParts';
+import { FieldIcon, FormField, PasswordToggle, PrimaryButton } from './signup/formParts';
 
 type Navigation = ScreenProps<'ForgotPasswordScreen'>['navigation'];
 
@@ -195,7 +196,7 @@ export function ForgotPasswordPage({ navigation }: ForgotPasswordPageProps) {
   const state = useForgotPasswordPageState(navigation);
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <View style={styles.screen}>
       <TitleBar title={strings.forgotPassword} onBack={state.onBack} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiService } from '@/api/APIService';
 import { ConnectionError, FormatError } from '@/api/errors';
 import { colors, fonts } from '@/config/theme';
-import type { AppLanguage } from '@/l10n/AppLocalizations';
+import { controlLabels } from '@/l10n/controlLabels';
 import { LoginResponse } from '@/model/LoginResponse';
 import { LocaleScope, useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
@@ -33,12 +33,6 @@ type Navigation = ScreenProps<'Login'>['navigation'];
 const PASSWORD_MAX_LENGTH = 8;
 const SIDE_MARGIN = 24;
 const BUTTON_WIDTH = 400;
-
-/** Screen-reader names of the eye toggle, which has no text of its own. */
-const passwordToggleLabels: Record<AppLanguage, { show: string; hide: string }> = {
-  en: { show: 'Show password', hide: 'Hide password' },
-  ar: { show: 'إظهار كلمة المرور', hide: 'إخفاء كلمة المرور' },
-};
 
 export interface LoginPageState {
   readonly userName: string;
@@ -298,7 +292,7 @@ export function LoginPage({ navigation }: LoginPageProps) {
   const state = useLoginPageState(navigation);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const toggleLabels = passwordToggleLabels[language];
+  const toggleLabels = controlLabels(language);
 
   return (
     <ScrollView
@@ -355,7 +349,9 @@ export function LoginPage({ navigation }: LoginPageProps) {
         trailing={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={state.hidePassword ? toggleLabels.show : toggleLabels.hide}
+            accessibilityLabel={
+              state.hidePassword ? toggleLabels.showPassword : toggleLabels.hidePassword
+            }
             onPress={state.toggleHidePassword}
             hitSlop={8}
             style={styles.eye}

@@ -7,8 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '@/api/APIService';
 import { sendCodeBySms, useExpectedCode } from '@/components/oneTimeCode';
+import { TitleBar } from '@/components/TitleBar';
 import { usePortraitLock } from '@/components/usePortraitLock';
+import { useScopeFonts } from '@/components/useScopeFonts';
 import { colors } from '@/config/theme';
+import { controlLabels } from '@/l10n/controlLabels';
 import { WhereToHearResponse } from '@/model/WhereToHearResponse';
 import { LocaleScope, useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 import type { CivilIdVerificationParams, ScreenProps } from '@/navigation/routes';
@@ -32,10 +35,7 @@ import {
   PasswordToggle,
   PrimaryButton,
   TextLink,
-  TitleBar,
-  useScopeFonts,
 } from './signup/formParts';
-import { controlLabels } from './signup/labels';
 import { LoadingOverlay } from './signup/LoadingOverlay';
 
 type Navigation = ScreenProps<'SignUp'>['navigation'];
@@ -604,7 +604,7 @@ function FormView({ state }: ViewProps) {
           <FieldLabel text={strings.dateOfBirth} required />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={controlLabels[language].chooseDate}
+            accessibilityLabel={controlLabels(language).chooseDate}
             accessibilityValue={{ text: state.dateOfBirthText }}
             onPress={state.openDatePicker}
             style={[
@@ -685,7 +685,7 @@ export function SignUpPage({ navigation }: SignUpPageProps) {
   const state = useSignUpPageState(navigation);
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <View style={styles.screen}>
       <TitleBar title={strings.signUp.toUpperCase()} onBack={state.onBack} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}

@@ -16,7 +16,7 @@ import { Checkbox, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/config/theme';
-import type { AppLanguage } from '@/l10n/AppLocalizations';
+import { controlLabels } from '@/l10n/controlLabels';
 import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 import type {
   CivilIdVerificationPageState,
@@ -30,7 +30,6 @@ const CLOSE_DISTANCE = 80;
 const MAX_HEIGHT_SHARE = 0.85;
 
 /** The area around the sheet closes it; the string table has no row for its name. */
-const closeLabels: Record<AppLanguage, string> = { en: 'Close', ar: 'إغلاق' };
 
 interface CodeSheetProps {
   readonly sheet: CodeSheetEntry;
@@ -72,7 +71,7 @@ export function CodeSheet({ sheet, state }: CodeSheetProps) {
       <Modal
         visible
         onDismiss={close}
-        overlayAccessibilityLabel={closeLabels[language]}
+        overlayAccessibilityLabel={controlLabels(language).close}
         style={styles.anchor}
         contentContainerStyle={[styles.sheet, { transform: [{ translateY: drag }] }]}
       >

@@ -2,9 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config/theme';
+import { controlLabels } from '@/l10n/controlLabels';
 import { useLocale } from '@/navigation/LocaleScope';
 
-import { homeLabels } from './homeLabels';
 import { HOME_SCREEN, PROFILE_SCREEN, USER_SCREEN, type HomePageState } from './useHomePageState';
 
 /**
@@ -14,7 +14,7 @@ import { HOME_SCREEN, PROFILE_SCREEN, USER_SCREEN, type HomePageState } from './
  */
 export function BottomBar({ state }: { state: HomePageState }) {
   const { language } = useLocale();
-  const labels = homeLabels(language);
+  const labels = controlLabels(language);
   const onStart = state.currentView === PROFILE_SCREEN;
   const onMember = state.currentView === HOME_SCREEN;
   const onAccount = state.currentView === USER_SCREEN;

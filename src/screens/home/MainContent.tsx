@@ -5,10 +5,10 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/config/theme';
+import { controlLabels } from '@/l10n/controlLabels';
 import { useLocale } from '@/navigation/LocaleScope';
 
 import { BottomBar } from './BottomBar';
-import { homeLabels } from './homeLabels';
 import { LogoutDialog } from './LogoutDialog';
 import { SideMenu } from './SideMenu';
 import { StartView } from './StartView';
@@ -29,7 +29,7 @@ function TopBar() {
       <IconButton
         icon="menu"
         iconColor={colors.accentOrange}
-        accessibilityLabel={homeLabels(language).menu}
+        accessibilityLabel={controlLabels(language).menu}
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       />
     </View>

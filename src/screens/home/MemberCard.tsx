@@ -5,10 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors, fonts } from '@/config/theme';
+import { controlLabels } from '@/l10n/controlLabels';
 import type { MemberResponse } from '@/model/MemberResponse';
 import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
-
-import { homeLabels } from './homeLabels';
 
 type PhotoState =
   | { readonly phase: 'loading'; readonly fraction?: number }
@@ -38,7 +37,7 @@ function MemberPhoto({ url }: { url: string }) {
             source={{ uri: url }}
             style={styles.photo}
             contentFit="cover"
-            accessibilityLabel={homeLabels(language).memberPhoto}
+            accessibilityLabel={controlLabels(language).memberPhoto}
             onProgress={({ loaded, total }) => {
               if (total > 0) setPhoto({ phase: 'loading', fraction: Math.min(loaded / total, 1) });
             }}

@@ -8,14 +8,12 @@ import {
   TextInput,
   View,
   type TextInputProps,
-  type TextStyle,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
-import { colors, fonts } from '@/config/theme';
+import { useScopeFonts } from '@/components/useScopeFonts';
+import { colors } from '@/config/theme';
+import { controlLabels } from '@/l10n/controlLabels';
 import { useLocale } from '@/navigation/LocaleScope';
-
-import { controlLabels } from './labels';
 
 /**
  * Pieces shared by the sign-up and password-reset forms. They take the
@@ -24,51 +22,6 @@ import { controlLabels } from './labels';
  */
 
 export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
-interface ScopeFonts {
-  readonly regular: TextStyle;
-  readonly bold: TextStyle;
-}
-
-/** The text styles of the enclosing scope's font. */
-export function useScopeFonts(): ScopeFonts {
-  const theme = useTheme();
-  if (theme.fonts.bodyLarge.fontFamily === fonts.regular) {
-    return { regular: { fontFamily: fonts.regular }, bold: { fontFamily: fonts.bold } };
-  }
-  return { regular: {}, bold: { fontWeight: 'bold' } };
-}
-
-interface TitleBarProps {
-  readonly title: string;
-  readonly onBack: () => void;
-}
-
-/** The orange bar with a back arrow that points away from the reading direction. */
-export function TitleBar({ title, onBack }: TitleBarProps) {
-  const { isRtl, language } = useLocale();
-  const font = useScopeFonts();
-  return (
-    <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={controlLabels[language].back}
-        onPress={onBack}
-        hitSlop={8}
-        style={styles.back}
-      >
-        <MaterialCommunityIcons
-          name={isRtl ? 'arrow-right' : 'arrow-left'}
-          size={24}
-          color={colors.white}
-        />
-      </Pressable>
-      <Text style={[styles.title, font.bold]} accessibilityRole="header" numberOfLines={1}>
-        {title}
-      </Text>
-    </View>
-  );
-}
 
 interface FormFieldProps
   extends Pick<
@@ -151,7 +104,7 @@ interface PasswordToggleProps {
 /** The eye at the end of a password field. */
 export function PasswordToggle({ hidden, onToggle }: PasswordToggleProps) {
   const { language } = useLocale();
-  const labels = controlLabels[language];
+  const labels = controlLabels(language);
   return (
     <Pressable
       accessibilityRole="button"
@@ -212,15 +165,6 @@ export function TextLink({ label, onPress }: TextLinkProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.accentOrange,
-    minHeight: 56,
-    paddingHorizontal: 4,
-  },
-  back: { padding: 12 },
-  title: { flex: 1, color: colors.white, fontSize: 20, marginStart: 8 },
   fieldBlock: { marginBottom: 12 },
   field: {
     flexDirection: 'row',

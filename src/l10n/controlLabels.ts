@@ -1,0 +1,50 @@
+import type { AppLanguage } from './AppLocalizations';
+
+/**
+ * What a screen reader calls the controls that show an icon and no text.
+ * They are not visible texts, so they are not rows of the string table.
+ */
+export interface ControlLabels {
+  readonly back: string;
+  readonly close: string;
+  readonly showPassword: string;
+  readonly hidePassword: string;
+  readonly chooseDate: string;
+  readonly menu: string;
+  readonly startView: string;
+  readonly memberView: string;
+  readonly accountView: string;
+  readonly memberPhoto: string;
+}
+
+const labels: Record<AppLanguage, ControlLabels> = {
+  en: {
+    back: 'Back',
+    close: 'Close',
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
+    chooseDate: 'Choose date of birth',
+    menu: 'Menu',
+    startView: 'Home',
+    memberView: 'Membership',
+    accountView: 'Account',
+    memberPhoto: 'Member photo',
+  },
+  ar: {
+    back: 'رجوع',
+    close: 'إغلاق',
+    showPassword: 'إظهار كلمة المرور',
+    hidePassword: 'إخفاء كلمة المرور',
+    chooseDate: 'اختر تاريخ الميلاد',
+    menu: 'القائمة',
+    startView: 'الرئيسية',
+    memberView: 'العضوية',
+    accountView: 'الحساب',
+    memberPhoto: 'صورة العضو',
+  },
+};
+
+/** The control labels of a language. */
+export function controlLabels(language: AppLanguage): ControlLabels {
+  return labels[language];
+}
