@@ -8,6 +8,9 @@ test.describe('start-up, sign-in and the home screen', () => {
   }) => {
     const configuration = page.waitForResponse('**/torneloapi/api/configuration');
     await page.goto('/');
+    // The landing video fills the screen.
+    const video = await page.locator('video').boundingBox();
+    expect(video).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
     await configuration;
     const answeredAt = Date.now();
     const loginButton = page.getByRole('button', { name: texts.ar.guestLogin });

@@ -148,7 +148,7 @@ export function HomePageMain({ navigation }: ScreenProps<'HomePageMain'>) {
       <StatusBar hidden />
       <VideoView
         player={_controller}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
         nativeControls={false}
         contentFit="cover"
         allowsPictureInPicture={false}
@@ -161,6 +161,8 @@ export function HomePageMain({ navigation }: ScreenProps<'HomePageMain'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.darkSlate, pointerEvents: 'none' },
+  // A browser's video element keeps its own size unless told to fill.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   placeholder: {
     position: 'absolute',
     top: 0,
