@@ -33,7 +33,12 @@ export function TitleBar({ title, onBack }: TitleBarProps) {
           color={colors.white}
         />
       </Pressable>
-      <Text style={[styles.title, font.semiBold]} accessibilityRole="header" numberOfLines={1}>
+      {/* A title stays beside the arrow, even an English one on an Arabic screen. */}
+      <Text
+        style={[styles.title, font.semiBold, { textAlign: isRtl ? 'right' : 'left' }]}
+        accessibilityRole="header"
+        numberOfLines={1}
+      >
         {title}
       </Text>
     </View>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { RadioChoice } from '@/components/RadioChoice';
 import { TitleBar } from '@/components/TitleBar';
 import { colors, fonts } from '@/config/theme';
 import type { AppLanguage } from '@/l10n/AppLocalizations';
@@ -121,25 +121,14 @@ export function ChangeLanguagePage(props: ChangeLanguagePageProps) {
       {/* The bar is English in both languages. */}
       <TitleBar title="Select Language" onBack={leave} />
       {rows.map(({ choice, label }) => (
-        <Pressable
+        <RadioChoice
           key={choice}
-          accessibilityRole="radio"
-          accessibilityLabel={label}
-          aria-checked={character === choice}
+          label={label}
+          checked={character === choice}
           onPress={() => choose(choice)}
           style={styles.row}
-        >
-          {/* The row is the control: the radio only draws the state. */}
-          <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-            <RadioButton.Android
-              value={choice}
-              status={character === choice ? 'checked' : 'unchecked'}
-              color={colors.accentOrange}
-              uncheckedColor={colors.labelGrey}
-            />
-          </View>
-          <Text style={styles.label}>{label}</Text>
-        </Pressable>
+          labelStyle={styles.label}
+        />
       ))}
     </View>
   );

@@ -2,11 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Menu, RadioButton } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '@/api/APIService';
 import { sendCodeBySms, useExpectedCode } from '@/components/oneTimeCode';
+import { RadioChoice } from '@/components/RadioChoice';
 import { TitleBar } from '@/components/TitleBar';
 import { usePortraitLock } from '@/components/usePortraitLock';
 import { useScopeFonts } from '@/components/useScopeFonts';
@@ -436,25 +437,14 @@ function GenderChoice({ value, onChange }: GenderChoiceProps) {
   return (
     <View style={styles.radioRow} accessibilityRole="radiogroup">
       {options.map(([gender, label]) => (
-        <Pressable
+        <RadioChoice
           key={gender}
-          accessibilityRole="radio"
-          accessibilityLabel={label}
-          aria-checked={value === gender}
+          label={label}
+          checked={value === gender}
           onPress={() => onChange(gender)}
           style={styles.radio}
-        >
-          {/* The row is the control: the circle only draws the state. */}
-          <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-            <RadioButton.Android
-              value={gender}
-              status={value === gender ? 'checked' : 'unchecked'}
-              color={colors.accentOrange}
-              uncheckedColor={colors.labelGrey}
-            />
-          </View>
-          <Text style={[styles.radioText, font.regular]}>{label}</Text>
-        </Pressable>
+          labelStyle={[styles.radioText, font.regular]}
+        />
       ))}
     </View>
   );
