@@ -1,0 +1,107 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { colors, fonts } from '@/config/theme';
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/**
+ * The address of a branch picture sent as Base64 text, or undefined when the
+ * text is empty or not Base64. The image decoder recognises the format from
+ * the bytes, so the declared type does not matter.
+ */
+export function base64PictureUri(text: string): string | undefined {
+  const compact = text.replace(/\s+/g, '');
+  if (compact.length === 0 || compact.length % 4 === 1 || !BASE64.test(compact)) return undefined;
+  return `data:image/png;base64,${compact}`;
+}
+
+interface BranchCardProps {
+  /** The branch name, shown in bold italics. */
+  readonly title: string;
+  /** The branch picture as Base64 text; empty or undecodable leaves an empty square. */
+  readonly picture: string;
+  /** The first card of a list starts open. */
+  readonly initiallyExpanded: boolean;
+  readonly children: ReactNode;
+  readonly testID?: string;
+}
+
+/**
+ * An expandable card of one branch: its picture and name above the rows
+ * of the branch, which the header shows and hides.
+ */
+export function BranchCard({
+  title,
+  picture,
+  initiallyExpanded,
+  children,
+  testID,
+}: BranchCardProps) {
+  const [expanded, setExpanded] = useState(initiallyExpanded);
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const uri = pictureFailed ? undefined : base64PictureUri(picture);
+  return (
+    <View style={styles.card} testID={testID}>
+      <TouchableRipple
+        onPress={() => setExpanded((open) => !open)}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
+      >
+        <View style={styles.header}>
+          {uri === undefined ? (
+            <View style={styles.picture} testID="branch-picture-empty" />
+          ) : (
+            <Image
+              source={{ uri }}
+              style={styles.picture}
+              resizeMode="cover"
+              accessible={false}
+              onError={() => setPictureFailed(true)}
+            />
+          )}
+          <View style={styles.gap} />
+          <Text style={styles.title}>{title}</Text>
+          <MaterialIcons
+            name={expanded ? 'expand-less' : 'expand-more'}
+            size={24}
+            color={colors.labelGrey}
+            accessible={false}
+            aria-hidden
+          />
+        </View>
+      </TouchableRipple>
+      {expanded ? <View>{children}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    marginHorizontal: 12,
+    marginVertical: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 12, minHeight: 78 },
+  picture: { width: 54, height: 54 },
+  gap: { width: 18 },
+  title: {
+    flex: 1,
+    fontSize: 20,
+    fontFamily: fonts.boldItalic,
+    fontStyle: 'italic',
+    color: colors.black,
+    textAlign: 'left',
+  },
+});
