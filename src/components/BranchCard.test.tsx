@@ -27,8 +27,6 @@ describe('BranchCard', () => {
     expect(screen.getByTestId('branch-picture-empty')).toBeTruthy();
     await userEvent.press(screen.getByRole('button', { name: 'Salmiya' }));
     expect(screen.queryByText('row') !== null).toBe(!open);
-    expect(screen.getByRole('button', { name: 'Salmiya' })).toHaveAccessibilityState({
-      expanded: !open,
-    });
+    expect(screen.getByRole('button', { name: 'Salmiya', expanded: !open })).toBeTruthy();
   });
 });
