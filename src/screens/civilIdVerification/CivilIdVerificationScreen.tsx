@@ -17,10 +17,11 @@ import { RegistrationRes } from '@/model/RegistrationRes';
 import type { ResponseData } from '@/model/ResponseData';
 import { LocaleScope, useAppLocalizations } from '@/navigation/LocaleScope';
 import type { CivilIdVerificationParams, ScreenProps } from '@/navigation/routes';
-import { CodeSheet } from '@/screens/civilid/CodeSheet';
 import { AppUtilities } from '@/utilities/AppUtilities';
 import { showToast } from '@/utilities/feedback';
 import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
+
+import { CodeSheet } from './CodeSheet';
 
 type Navigation = ScreenProps<'CivilIdVerificationScreen'>['navigation'];
 type Route = ScreenProps<'CivilIdVerificationScreen'>['route'];

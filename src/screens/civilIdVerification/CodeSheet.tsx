@@ -18,11 +18,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
 import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
-import type {
-  CivilIdVerificationPageState,
-  CodeSheetEntry,
-} from '@/screens/CivilIdVerificationScreen';
-import { ChoiceField } from '@/screens/civilid/ChoiceField';
+
+import type { CivilIdVerificationPageState, CodeSheetEntry } from './CivilIdVerificationScreen';
+import { ChoiceField } from './ChoiceField';
 
 /** How far the sheet must be dragged down before it closes. */
 const CLOSE_DISTANCE = 80;

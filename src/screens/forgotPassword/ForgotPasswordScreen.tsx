@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '@/api/APIService';
+import { FieldIcon, FormField, PasswordToggle, PrimaryButton } from '@/components/formParts';
 import { sendCodeBySms, useExpectedCode } from '@/components/oneTimeCode';
 import { TitleBar } from '@/components/TitleBar';
 import { colors } from '@/config/theme';
@@ -12,8 +13,6 @@ import type { ScreenProps } from '@/navigation/routes';
 import { AppUtilities } from '@/utilities/AppUtilities';
 import { showToast } from '@/utilities/feedback';
 import { debugLog } from '@/utilities/log';
-
-import { FieldIcon, FormField, PasswordToggle, PrimaryButton } from './signup/formParts';
 
 type Navigation = ScreenProps<'ForgotPasswordScreen'>['navigation'];
 

@@ -23,7 +23,7 @@ import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
  * English and reacts to no touch.
  */
 
-const splashVideo = require('../../assets/gym_splash_video.mp4') as number;
+const splashVideo = require('../../../assets/gym_splash_video.mp4') as number;
 
 /** The pause between the configuration reply and the hand-over. */
 const LANDING_WAIT_MS = 4000;

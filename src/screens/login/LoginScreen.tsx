@@ -319,7 +319,7 @@ export function LoginPage({ navigation }: LoginPageProps) {
       </Pressable>
 
       <Image
-        source={require('../../assets/logo_without_bg.png')}
+        source={require('../../../assets/logo_without_bg.png')}
         style={[styles.logo, { height: height * 0.2 }]}
         resizeMode="contain"
         accessibilityIgnoresInvertColors

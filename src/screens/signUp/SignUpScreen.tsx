@@ -6,6 +6,14 @@ import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '@/api/APIService';
+import {
+  FieldError,
+  FieldIcon,
+  FormField,
+  PasswordToggle,
+  PrimaryButton,
+  TextLink,
+} from '@/components/formParts';
 import { sendCodeBySms, useExpectedCode } from '@/components/oneTimeCode';
 import { RadioChoice } from '@/components/RadioChoice';
 import { TitleBar } from '@/components/TitleBar';
@@ -21,23 +29,15 @@ import { showToast } from '@/utilities/feedback';
 import { debugLog } from '@/utilities/log';
 import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 
-import { BirthDatePicker } from './signup/BirthDatePicker';
+import { BirthDatePicker } from './BirthDatePicker';
 import {
   birthDateFieldText,
   calculateAge as ageOn,
   registrationBirthDate,
   selectedDateMessage,
   startOfDay,
-} from './signup/dates';
-import {
-  FieldError,
-  FieldIcon,
-  FormField,
-  PasswordToggle,
-  PrimaryButton,
-  TextLink,
-} from './signup/formParts';
-import { LoadingOverlay } from './signup/LoadingOverlay';
+} from './dates';
+import { LoadingOverlay } from './LoadingOverlay';
 
 type Navigation = ScreenProps<'SignUp'>['navigation'];
 
