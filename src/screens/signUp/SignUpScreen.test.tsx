@@ -9,7 +9,7 @@ import { setLogSink } from '@/utilities/log';
 import { envelope, installTestBackend, json, type TestBackend } from '../../../jest/backend';
 import { platformFakes } from '../../../jest/fakes';
 import { renderApp } from '../../../jest/renderApp';
-import { GenderType, genderWord } from './SignUpScreen';
+import { GenderType, genderWord } from './useSignUpPageState';
 import { calculateAge } from './dates';
 
 type User = ReturnType<typeof userEvent.setup>;

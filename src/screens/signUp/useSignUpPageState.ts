@@ -1,0 +1,385 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import { ApiService } from '@/api/APIService';
+import { sendCodeBySms, useExpectedCode } from '@/components/oneTimeCode';
+import { usePortraitLock } from '@/components/usePortraitLock';
+import { WhereToHearResponse } from '@/model/WhereToHearResponse';
+import { useAppLocalizations } from '@/navigation/LocaleScope';
+import type { CivilIdVerificationParams, ScreenProps } from '@/navigation/routes';
+import { AppUtilities } from '@/utilities/AppUtilities';
+import { showToast } from '@/utilities/feedback';
+import { debugLog } from '@/utilities/log';
+import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
+
+import {
+  birthDateFieldText,
+  calculateAge as ageOn,
+  registrationBirthDate,
+  selectedDateMessage,
+  startOfDay,
+} from './dates';
+
+export type SignUpNavigation = ScreenProps<'SignUp'>['navigation'];
+
+/** The longest local mobile number; the country code is added only in the SMS request. */
+export const MOBILE_MAX_LENGTH = 8;
+
+/** Shown when the phone has no connection at all; this text is the same in both languages. */
+const INTERNET_NOT_AVAILABLE = 'Internet is not available.';
+
+/** The answer every sign-up starts with, and the only one when the list does not come. */
+const WALK_IN: WhereToHearResponse = { hId: 1, hearName: 'WalkIn' };
+
+/** The gender choice; its value is its text form. */
+export enum GenderType {
+  male = 'GenderType.male',
+  female = 'GenderType.female',
+  other = 'GenderType.other',
+}
+
+/** The word the backend takes for a gender. */
+export function genderWord(gender: GenderType): 'Male' | 'Female' | 'Others' {
+  switch (gender) {
+    case GenderType.male:
+      return 'Male';
+    case GenderType.female:
+      return 'Female';
+    case GenderType.other:
+      return 'Others';
+  }
+}
+
+const digitsOnly = (text: string) => text.replace(/\D/g, '');
+
+/** Which fields the last "Continue" found wanting. */
+export interface SignUpErrors {
+  readonly nameEmpty: boolean;
+  readonly mobileEmpty: boolean;
+  readonly passwordEmpty: boolean;
+  readonly confirmEmpty: boolean;
+  readonly passwordsDiffer: boolean;
+  readonly dateNotChosen: boolean;
+}
+
+const NO_ERRORS: SignUpErrors = {
+  nameEmpty: false,
+  mobileEmpty: false,
+  passwordEmpty: false,
+  confirmEmpty: false,
+  passwordsDiffer: false,
+  dateNotChosen: false,
+};
+
+/** Reads the where-to-hear answers; anything unusable gives undefined. */
+function whereToHearList(data: unknown): WhereToHearResponse[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return data.map((element: unknown) => WhereToHearResponse.fromJson(element));
+}
+
+export interface SignUpPageState {
+  readonly name: string;
+  readonly mobileNumber: string;
+  readonly password: string;
+  readonly confirmPassword: string;
+  /** The chosen birth day as "dd MMM yyyy", "" before one is chosen. */
+  readonly dateOfBirthText: string;
+  readonly ageText: string;
+  readonly codeEntry: string;
+  readonly passwordHidden: boolean;
+  readonly confirmHidden: boolean;
+  readonly errors: SignUpErrors;
+  readonly gender: GenderType;
+  /** The birth day at 00:00; today means none was chosen. */
+  readonly chosenDate: Date;
+  readonly whereToHear: WhereToHearResponse;
+  readonly whereToHearList: readonly WhereToHearResponse[];
+  /** A send started by "Continue" is running: the button shows a spinner. */
+  readonly sending: boolean;
+  /** A code is being sent: the busy box shows. */
+  readonly overlayShown: boolean;
+  readonly genderShown: boolean;
+  readonly codeViewShown: boolean;
+  readonly datePickerShown: boolean;
+
+  readonly setName: (text: string) => void;
+  readonly setMobileNumber: (text: string) => void;
+  readonly setPassword: (text: string) => void;
+  readonly setConfirmPassword: (text: string) => void;
+  readonly setAgeText: (text: string) => void;
+  readonly setCodeEntry: (text: string) => void;
+  readonly setGender: (gender: GenderType) => void;
+  readonly setWhereToHear: (answer: WhereToHearResponse) => void;
+  readonly togglePasswordHidden: () => void;
+  readonly toggleConfirmHidden: () => void;
+  readonly openDatePicker: () => void;
+  /** Takes the picker's answer: the picked day, or undefined when it was cancelled. */
+  readonly _selectDate: (picked: Date | undefined) => void;
+  /** Age in whole years today. */
+  readonly calculateAge: (birthDate: Date) => number;
+  readonly onContinue: () => Promise<void>;
+  /** Checks the number and sends a new code to it. */
+  readonly sendSMSWithVerification: () => Promise<void>;
+  /** Sends the code to the number; true exactly when the backend sent it. */
+  readonly apiSendSMS: (mobileNumber: string, code: string) => Promise<boolean>;
+  readonly onSendAgain: () => Promise<void>;
+  readonly onVerify: () => Promise<void>;
+  /** The title bar's back arrow. */
+  readonly onBack: () => void;
+  /** "<< Go Back.": the form again, everything typed kept. */
+  readonly showForm: () => void;
+}
+
+export function useSignUpPageState(navigation: SignUpNavigation): SignUpPageState {
+  const strings = useAppLocalizations();
+  const expectedCode = useExpectedCode();
+
+  const [name, setName] = useState('');
+  const [mobileNumber, setMobileText] = useState('');
+  const [password, setPasswordText] = useState('');
+  const [confirmPassword, setConfirmText] = useState('');
+  const [dateOfBirthText, setDateOfBirthText] = useState('');
+  const [ageText, setAgeText] = useState('');
+  const [codeEntry, setCodeText] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmHidden, setConfirmHidden] = useState(true);
+  const [errors, setErrors] = useState<SignUpErrors>(NO_ERRORS);
+  const [gender, setGender] = useState<GenderType>(GenderType.male);
+  const [chosenDate, setChosenDate] = useState(() => AppUtilities.todayDateInReturnDate());
+  const [whereToHear, setWhereToHear] = useState<WhereToHearResponse>(WALK_IN);
+  const [list, setList] = useState<readonly WhereToHearResponse[]>([]);
+  // Counted, not flagged: overlapping sends each end on their own.
+  const [continueSends, setContinueSends] = useState(0);
+  const [sendsRunning, setSendsRunning] = useState(0);
+  const [genderShown, setGenderShown] = useState(true);
+  const [codeViewShown, setCodeViewShown] = useState(false);
+  const [datePickerShown, setDatePickerShown] = useState(false);
+
+  const mounted = useRef(false);
+  // One civil-ID lookup at a time, so a double tap opens one civil-ID screen.
+  const lookupRunning = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const isActive = useCallback(() => mounted.current, []);
+
+  usePortraitLock();
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const response = await new ApiService().apiWhereToHear();
+        if (!isActive() || !response.status) return;
+        const answers = whereToHearList(response.data);
+        const first = answers?.[0];
+        if (answers === undefined || first === undefined) return;
+        setList(answers);
+        setWhereToHear(first);
+      } catch (error) {
+        // The built-in answer stays the only choice.
+        debugLog(`where-to-hear list not loaded: ${String(error)}`);
+      }
+    })();
+    void SharedPrefUtils.readPrefBool('isGenderShow').then((shown) => {
+      if (isActive()) setGenderShown(shown !== false);
+    });
+  }, [isActive]);
+
+  const leaveForLogin = useCallback(() => navigation.replace('Login'), [navigation]);
+
+  // The system back action leaves for the login screen from either view.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        leaveForLogin();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [leaveForLogin]),
+  );
+
+  const calculateAge = useCallback((birthDate: Date) => ageOn(birthDate, new Date()), []);
+
+  const _selectDate = useCallback(
+    (picked: Date | undefined) => {
+      setDatePickerShown(false);
+      if (picked === undefined) return;
+      const day = startOfDay(picked);
+      setChosenDate(day);
+      const isToday = day.getTime() === AppUtilities.todayDateInReturnDate().getTime();
+      setErrors((current) => ({ ...current, dateNotChosen: isToday }));
+      setDateOfBirthText(birthDateFieldText(day));
+      setAgeText(String(calculateAge(day)));
+      AppUtilities.showSnackBar(selectedDateMessage(day));
+    },
+    [calculateAge],
+  );
+
+  const apiSendSMS = useCallback(
+    (number: string, code: string) =>
+      sendCodeBySms(
+        number,
+        code,
+        () => {
+          if (isActive()) showToast(INTERNET_NOT_AVAILABLE);
+        },
+        (error) => debugLog(`error: ${String(error)}`),
+      ),
+    [isActive],
+  );
+
+  const sendSMSWithVerification = useCallback(async () => {
+    const number = mobileNumber;
+    if (number === '') {
+      AppUtilities.showSnackBar(strings.pleaseEnterMobile);
+      return;
+    }
+    if (number.length > MOBILE_MAX_LENGTH) {
+      AppUtilities.showSnackBar(strings.pleaseEnterValidMobile);
+      return;
+    }
+    setSendsRunning((count) => count + 1);
+    try {
+      const sent = await apiSendSMS(number, expectedCode.renew());
+      if (!isActive()) return;
+      if (sent) {
+        AppUtilities.showSnackBar(strings.smsSentSuccessfully);
+        setCodeViewShown(true);
+      } else {
+        AppUtilities.showSnackBar(strings.emailNotSent);
+      }
+    } finally {
+      setSendsRunning((count) => count - 1);
+    }
+  }, [apiSendSMS, expectedCode, isActive, mobileNumber, strings]);
+
+  const onContinue = useCallback(async () => {
+    const found: SignUpErrors = {
+      nameEmpty: name === '',
+      mobileEmpty: mobileNumber === '',
+      passwordEmpty: password === '',
+      confirmEmpty: confirmPassword === '',
+      passwordsDiffer: password !== '' && confirmPassword !== '' && password !== confirmPassword,
+      dateNotChosen: chosenDate.getTime() === AppUtilities.todayDateInReturnDate().getTime(),
+    };
+    setErrors(found);
+    if (Object.values(found).some(Boolean)) return;
+    setCodeText('');
+    setContinueSends((count) => count + 1);
+    try {
+      await sendSMSWithVerification();
+    } finally {
+      setContinueSends((count) => count - 1);
+    }
+  }, [chosenDate, confirmPassword, mobileNumber, name, password, sendSMSWithVerification]);
+
+  const onSendAgain = useCallback(async () => {
+    setCodeText('');
+    await sendSMSWithVerification();
+  }, [sendSMSWithVerification]);
+
+  const onVerify = useCallback(async () => {
+    if (codeEntry === '') {
+      showToast(strings.pleaseEnterOtp);
+      return;
+    }
+    if (!expectedCode.matches(codeEntry)) {
+      showToast(strings.otpVerificationFailed);
+      return;
+    }
+    if (lookupRunning.current) return;
+    const word = genderWord(gender);
+    lookupRunning.current = true;
+    let civilId: string | undefined;
+    try {
+      civilId = await new ApiService().checkFetchExistingCivilId(mobileNumber);
+    } catch (error) {
+      // No message: the code view stays and VERIFY can be pressed again.
+      debugLog(`checkFetchExistingCivilId failed: ${String(error)}`);
+      return;
+    } finally {
+      lookupRunning.current = false;
+    }
+    if (!isActive()) return;
+    const params: CivilIdVerificationParams = {
+      civilId: civilId ?? '',
+      name,
+      mobileNo: mobileNumber,
+      gender: word,
+      birthDate: registrationBirthDate(chosenDate),
+      password,
+      howYouHearId: whereToHear.hId,
+    };
+    navigation.navigate('CivilIdVerificationScreen', params);
+  }, [
+    chosenDate,
+    codeEntry,
+    expectedCode,
+    gender,
+    isActive,
+    mobileNumber,
+    name,
+    navigation,
+    password,
+    strings,
+    whereToHear,
+  ]);
+
+  const showForm = useCallback(() => setCodeViewShown(false), []);
+
+  const onBack = useCallback(() => {
+    if (codeViewShown) {
+      showForm();
+    } else {
+      leaveForLogin();
+    }
+  }, [codeViewShown, leaveForLogin, showForm]);
+
+  return {
+    name,
+    mobileNumber,
+    password,
+    confirmPassword,
+    dateOfBirthText,
+    ageText,
+    codeEntry,
+    passwordHidden,
+    confirmHidden,
+    errors,
+    gender,
+    chosenDate,
+    whereToHear,
+    whereToHearList: list,
+    sending: continueSends > 0,
+    overlayShown: sendsRunning > 0,
+    genderShown,
+    codeViewShown,
+    datePickerShown,
+    setName,
+    setMobileNumber: (text) => setMobileText(digitsOnly(text)),
+    setPassword: setPasswordText,
+    setConfirmPassword: setConfirmText,
+    setAgeText,
+    setCodeEntry: (text) => setCodeText(digitsOnly(text)),
+    setGender,
+    setWhereToHear,
+    togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
+    toggleConfirmHidden: () => setConfirmHidden((hidden) => !hidden),
+    openDatePicker: () => setDatePickerShown(true),
+    _selectDate,
+    calculateAge,
+    onContinue,
+    sendSMSWithVerification,
+    apiSendSMS,
+    onSendAgain,
+    onVerify,
+    onBack,
+    showForm,
+  };
+}
