@@ -5,13 +5,13 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ChangeLanguageScreen } from '@/screens/ChangeLanguageScreen';
-import { CivilIdVerificationScreen } from '@/screens/CivilIdVerificationScreen';
-import { ForgotPasswordScreen } from '@/screens/ForgotPasswordScreen';
-import { HomePageMain } from '@/screens/HomePageMain';
-import { HomeScreen } from '@/screens/HomeScreen';
-import { Login } from '@/screens/LoginScreen';
-import { SignUp } from '@/screens/SignUpScreen';
+import { ChangeLanguageScreen } from '@/screens/changeLanguage/ChangeLanguageScreen';
+import { CivilIdVerificationScreen } from '@/screens/civilIdVerification/CivilIdVerificationScreen';
+import { ForgotPasswordScreen } from '@/screens/forgotPassword/ForgotPasswordScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { HomePageMain } from '@/screens/landing/LandingScreen';
+import { Login } from '@/screens/login/LoginScreen';
+import { SignUp } from '@/screens/signUp/SignUpScreen';
 
 import type { RootStackParamList } from './routes';
 

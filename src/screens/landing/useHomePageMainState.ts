@@ -1,13 +1,9 @@
 import { useEventListener } from 'expo';
-import { StatusBar } from 'expo-status-bar';
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { ApiService } from '@/api/APIService';
 import { ConnectionError, FormatError } from '@/api/errors';
-import { usePortraitLock } from '@/components/usePortraitLock';
-import { colors } from '@/config/theme';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { LoginResponse } from '@/model/LoginResponse';
 import type { ScreenProps } from '@/navigation/routes';
@@ -16,14 +12,7 @@ import { showToast } from '@/utilities/feedback';
 import { debugLog } from '@/utilities/log';
 import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 
-/**
- * The landing screen: the club's video behind nothing else, while the app
- * fetches the backend's switches, waits four seconds and then signs in with
- * the saved login or hands over to the login screen. It always speaks
- * English and reacts to no touch.
- */
-
-const splashVideo = require('../../assets/gym_splash_video.mp4') as number;
+const splashVideo = require('../../../assets/gym_splash_video.mp4') as number;
 
 /** The pause between the configuration reply and the hand-over. */
 const LANDING_WAIT_MS = 4000;
@@ -138,37 +127,3 @@ export function useHomePageMainState(navigation: Navigation): HomePageMainState 
 
   return { _controller, isVideoReady, _loadScreen, onLoginClick };
 }
-
-/** The landing screen, the first screen of every start. */
-export function HomePageMain({ navigation }: ScreenProps<'HomePageMain'>) {
-  usePortraitLock();
-  const { _controller, isVideoReady } = useHomePageMainState(navigation);
-  return (
-    <View style={styles.screen}>
-      <StatusBar hidden />
-      <VideoView
-        player={_controller}
-        style={styles.video}
-        nativeControls={false}
-        contentFit="cover"
-        allowsPictureInPicture={false}
-      />
-      {/* The video view stays mounted underneath: a browser prepares the video only in a view. */}
-      {isVideoReady ? null : <View testID="landing-placeholder" style={styles.placeholder} />}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.darkSlate, pointerEvents: 'none' },
-  // A browser's video element keeps its own size unless told to fill.
-  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  placeholder: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.darkSlate,
-  },
-});

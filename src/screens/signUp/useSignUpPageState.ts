@@ -1,51 +1,30 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BackHandler } from 'react-native';
 
 import { ApiService } from '@/api/APIService';
 import { sendCodeBySms, useExpectedCode } from '@/components/oneTimeCode';
-import { RadioChoice } from '@/components/RadioChoice';
-import { TitleBar } from '@/components/TitleBar';
 import { usePortraitLock } from '@/components/usePortraitLock';
-import { useScopeFonts } from '@/components/useScopeFonts';
-import { colors } from '@/config/theme';
-import { controlLabels } from '@/l10n/controlLabels';
 import { WhereToHearResponse } from '@/model/WhereToHearResponse';
-import { LocaleScope, useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
+import { useAppLocalizations } from '@/navigation/LocaleScope';
 import type { CivilIdVerificationParams, ScreenProps } from '@/navigation/routes';
 import { AppUtilities } from '@/utilities/AppUtilities';
 import { showToast } from '@/utilities/feedback';
 import { debugLog } from '@/utilities/log';
 import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 
-import { BirthDatePicker } from './signup/BirthDatePicker';
 import {
   birthDateFieldText,
   calculateAge as ageOn,
   registrationBirthDate,
   selectedDateMessage,
   startOfDay,
-} from './signup/dates';
-import {
-  FieldError,
-  FieldIcon,
-  FormField,
-  PasswordToggle,
-  PrimaryButton,
-  TextLink,
-} from './signup/formParts';
-import { LoadingOverlay } from './signup/LoadingOverlay';
+} from './dates';
 
-type Navigation = ScreenProps<'SignUp'>['navigation'];
+export type SignUpNavigation = ScreenProps<'SignUp'>['navigation'];
 
 /** The longest local mobile number; the country code is added only in the SMS request. */
-const MOBILE_MAX_LENGTH = 8;
-const PASSWORD_MAX_LENGTH = 8;
-const CODE_LENGTH = 6;
-const AGE_MAX_LENGTH = 3;
+export const MOBILE_MAX_LENGTH = 8;
 
 /** Shown when the phone has no connection at all; this text is the same in both languages. */
 const INTERNET_NOT_AVAILABLE = 'Internet is not available.';
@@ -152,7 +131,7 @@ export interface SignUpPageState {
   readonly showForm: () => void;
 }
 
-export function useSignUpPageState(navigation: Navigation): SignUpPageState {
+export function useSignUpPageState(navigation: SignUpNavigation): SignUpPageState {
   const strings = useAppLocalizations();
   const expectedCode = useExpectedCode();
 
@@ -404,341 +383,3 @@ export function useSignUpPageState(navigation: Navigation): SignUpPageState {
     showForm,
   };
 }
-
-interface FieldLabelProps {
-  readonly text: string;
-  readonly required?: boolean;
-}
-
-/** A field's label in capitals, with a red " *" when the field is required. */
-function FieldLabel({ text, required = false }: FieldLabelProps) {
-  const font = useScopeFonts();
-  return (
-    <Text style={[styles.label, font.bold]}>
-      {text.toUpperCase()}
-      {required ? <Text style={styles.required}> *</Text> : null}
-    </Text>
-  );
-}
-
-interface GenderChoiceProps {
-  readonly value: GenderType;
-  readonly onChange: (gender: GenderType) => void;
-}
-
-function GenderChoice({ value, onChange }: GenderChoiceProps) {
-  const strings = useAppLocalizations();
-  const font = useScopeFonts();
-  const options: readonly [GenderType, string][] = [
-    [GenderType.male, strings.male],
-    [GenderType.female, strings.female],
-    [GenderType.other, strings.others],
-  ];
-  return (
-    <View style={styles.radioRow} accessibilityRole="radiogroup">
-      {options.map(([gender, label]) => (
-        <RadioChoice
-          key={gender}
-          label={label}
-          checked={value === gender}
-          onPress={() => onChange(gender)}
-          style={styles.radio}
-          labelStyle={[styles.radioText, font.regular]}
-        />
-      ))}
-    </View>
-  );
-}
-
-interface WhereToHearChoiceProps {
-  readonly value: WhereToHearResponse;
-  readonly answers: readonly WhereToHearResponse[];
-  readonly onChange: (answer: WhereToHearResponse) => void;
-}
-
-/** A drop-down of the backend's answers; until they come it offers the current choice alone. */
-function WhereToHearChoice({ value, answers, onChange }: WhereToHearChoiceProps) {
-  const strings = useAppLocalizations();
-  const { isRtl } = useLocale();
-  const font = useScopeFonts();
-  const [open, setOpen] = useState(false);
-  const [width, setWidth] = useState<number | undefined>(undefined);
-  const options = answers.length > 0 ? answers : [value];
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={[styles.menu, { width }]}
-      anchor={
-        <Pressable
-          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-          accessibilityRole="button"
-          accessibilityLabel={strings.howDidYouHearAboutUs}
-          accessibilityValue={{ text: value.hearName }}
-          onPress={() => setOpen(true)}
-          style={[styles.field, styles.fieldBlock]}
-        >
-          {/* The backend's names are often Latin: align them with the screen, not their script. */}
-          <Text style={[styles.fieldText, font.regular, { textAlign: isRtl ? 'right' : 'left' }]}>
-            {value.hearName}
-          </Text>
-          <MaterialCommunityIcons name="menu-down" size={24} color={colors.labelGrey} />
-        </Pressable>
-      }
-    >
-      {options.map((answer) => (
-        <Menu.Item
-          key={answer.hId}
-          title={answer.hearName}
-          onPress={() => {
-            setOpen(false);
-            onChange(answer);
-          }}
-        />
-      ))}
-    </Menu>
-  );
-}
-
-interface ViewProps {
-  readonly state: SignUpPageState;
-}
-
-function FormView({ state }: ViewProps) {
-  const strings = useAppLocalizations();
-  const { language, isRtl } = useLocale();
-  const font = useScopeFonts();
-  const { errors } = state;
-  const passwordError = errors.passwordEmpty
-    ? strings.valueCanNotBeEmpty
-    : errors.passwordsDiffer
-      ? strings.passwordNotMatching
-      : undefined;
-  const confirmError = errors.confirmEmpty
-    ? strings.valueCanNotBeEmpty
-    : errors.passwordsDiffer
-      ? strings.passwordNotMatching
-      : undefined;
-  return (
-    <View>
-      <FieldLabel text={strings.name} required />
-      <FormField
-        label={strings.name}
-        value={state.name}
-        onChangeText={state.setName}
-        errorText={errors.nameEmpty ? strings.valueCanNotBeEmpty : undefined}
-      />
-
-      <FieldLabel text={strings.mobileNo} required />
-      <View style={styles.row}>
-        <View style={styles.prefix}>
-          <FormField label="+965" hint="+965" value="" editable={false} />
-        </View>
-        <View style={styles.grow}>
-          <FormField
-            label={strings.mobileNo}
-            value={state.mobileNumber}
-            onChangeText={state.setMobileNumber}
-            keyboardType="number-pad"
-            maxLength={MOBILE_MAX_LENGTH}
-            errorText={errors.mobileEmpty ? strings.valueCanNotBeEmpty : undefined}
-          />
-        </View>
-      </View>
-
-      <FieldLabel text={strings.password} required />
-      <FormField
-        label={strings.password}
-        hint={strings.password}
-        value={state.password}
-        onChangeText={state.setPassword}
-        maxLength={PASSWORD_MAX_LENGTH}
-        secureTextEntry={state.passwordHidden}
-        errorText={passwordError}
-        trailing={
-          <PasswordToggle hidden={state.passwordHidden} onToggle={state.togglePasswordHidden} />
-        }
-      />
-
-      <FieldLabel text={strings.confirmPassword} required />
-      <FormField
-        label={strings.confirmPassword}
-        hint={strings.confirmPassword}
-        value={state.confirmPassword}
-        onChangeText={state.setConfirmPassword}
-        maxLength={PASSWORD_MAX_LENGTH}
-        secureTextEntry={state.confirmHidden}
-        errorText={confirmError}
-        trailing={
-          <PasswordToggle hidden={state.confirmHidden} onToggle={state.toggleConfirmHidden} />
-        }
-      />
-
-      {state.genderShown ? (
-        <>
-          <FieldLabel text={strings.gender} required />
-          <GenderChoice value={state.gender} onChange={state.setGender} />
-        </>
-      ) : null}
-
-      <FieldLabel text={strings.howDidYouHearAboutUs} />
-      <WhereToHearChoice
-        value={state.whereToHear}
-        answers={state.whereToHearList}
-        onChange={state.setWhereToHear}
-      />
-
-      <View style={styles.row}>
-        <View style={styles.dateColumn}>
-          <FieldLabel text={strings.dateOfBirth} required />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={controlLabels(language).chooseDate}
-            accessibilityValue={{ text: state.dateOfBirthText }}
-            onPress={state.openDatePicker}
-            style={[
-              styles.field,
-              errors.dateNotChosen ? styles.fieldInvalid : null,
-              styles.dateField,
-            ]}
-          >
-            <FieldIcon name="calendar-month" />
-            <Text
-              style={[
-                styles.fieldText,
-                font.regular,
-                state.dateOfBirthText === '' ? styles.hint : null,
-                { textAlign: isRtl ? 'right' : 'left' },
-              ]}
-              numberOfLines={1}
-            >
-              {state.dateOfBirthText === '' ? strings.dateOfBirth : state.dateOfBirthText}
-            </Text>
-            <MaterialCommunityIcons name="menu-down" size={24} color={colors.labelGrey} />
-          </Pressable>
-          <FieldError text={errors.dateNotChosen ? strings.valueCanNotBeEmpty : undefined} />
-        </View>
-        <View style={styles.ageColumn}>
-          <FieldLabel text={strings.age} />
-          <FormField
-            label={strings.age}
-            value={state.ageText}
-            onChangeText={state.setAgeText}
-            keyboardType="number-pad"
-            maxLength={AGE_MAX_LENGTH}
-          />
-        </View>
-      </View>
-
-      <PrimaryButton
-        label={strings.continueButton.toUpperCase()}
-        busy={state.sending}
-        onPress={() => void state.onContinue()}
-      />
-    </View>
-  );
-}
-
-function CodeView({ state }: ViewProps) {
-  const strings = useAppLocalizations();
-  const font = useScopeFonts();
-  return (
-    <View style={styles.codeView}>
-      <Text style={[styles.heading, font.bold]} accessibilityRole="header">
-        {strings.verifyMobile}
-      </Text>
-      <Text style={[styles.codeLine, font.regular]}>{strings.codeIsSentTo}</Text>
-      <Text style={[styles.codeNumber, font.bold]}>{state.mobileNumber}</Text>
-      <FormField
-        label={strings.enterSixDigitCode}
-        hint={strings.enterSixDigitCode}
-        value={state.codeEntry}
-        onChangeText={state.setCodeEntry}
-        keyboardType="number-pad"
-        maxLength={CODE_LENGTH}
-      />
-      <TextLink label={strings.sendOtpAgain} onPress={() => void state.onSendAgain()} />
-      <PrimaryButton label={strings.verify.toUpperCase()} onPress={() => void state.onVerify()} />
-      <TextLink label={strings.goBackLink} onPress={state.showForm} />
-    </View>
-  );
-}
-
-interface SignUpPageProps {
-  readonly navigation: Navigation;
-}
-
-/** Registration, first step: the person's details and the proof of the mobile number. */
-export function SignUpPage({ navigation }: SignUpPageProps) {
-  const strings = useAppLocalizations();
-  const state = useSignUpPageState(navigation);
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={styles.screen}>
-      <TitleBar title={strings.signUp.toUpperCase()} onBack={state.onBack} />
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        {state.codeViewShown ? <CodeView state={state} /> : <FormView state={state} />}
-      </ScrollView>
-      <BirthDatePicker
-        visible={state.datePickerShown}
-        date={state.chosenDate}
-        onClose={state._selectDate}
-      />
-      <LoadingOverlay visible={state.overlayShown} label={strings.loading} />
-    </View>
-  );
-}
-
-/** The sign-up screen in the stored language, in the system font, on a grey page. */
-export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
-  return (
-    <LocaleScope appFont={false}>
-      <SignUpPage navigation={navigation} />
-    </LocaleScope>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.pageGrey },
-  content: { padding: 16 },
-  label: { color: colors.darkSlate, fontSize: 13, marginTop: 6, marginBottom: 6 },
-  required: { color: colors.errorRed },
-  row: { flexDirection: 'row', gap: 10 },
-  prefix: { width: 80 },
-  grow: { flex: 1 },
-  dateColumn: { flex: 3 },
-  ageColumn: { flex: 2 },
-  fieldBlock: { marginBottom: 12 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    borderWidth: 1,
-    borderRadius: 8,
-    borderColor: colors.outlineGrey,
-    backgroundColor: colors.white,
-    paddingHorizontal: 12,
-  },
-  fieldInvalid: { borderColor: colors.errorRed },
-  menu: { backgroundColor: colors.white },
-  dateField: { marginBottom: 0 },
-  fieldText: { flex: 1, fontSize: 16, color: colors.black },
-  hint: { color: colors.messageGrey },
-  radioRow: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
-  radio: { flexDirection: 'row', alignItems: 'center', marginEnd: 12 },
-  radioText: { fontSize: 15, color: colors.black },
-  codeView: { paddingTop: 16 },
-  heading: { fontSize: 22, color: colors.brandBlue, textAlign: 'center', marginBottom: 12 },
-  codeLine: { fontSize: 15, color: colors.darkSlate, textAlign: 'center' },
-  codeNumber: {
-    fontSize: 17,
-    color: colors.black,
-    textAlign: 'center',
-    marginTop: 4,
-    marginBottom: 16,
-  },
-});

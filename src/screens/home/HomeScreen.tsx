@@ -2,7 +2,7 @@ import type { LoginResponse } from '@/model/LoginResponse';
 import { LocaleScope } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
 
-import { useHomePageState } from './home/useHomePageState';
+import { useHomePageState } from './useHomePageState';
 
 interface HomePageProps {
   /** The logged-in member; a guest has none. */

@@ -4,9 +4,9 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { setRawSend, type Reply } from '@/api/transport';
 import { navigationRef } from '@/navigation/RootNavigator';
 
-import { envelope, installTestBackend, json, type TestBackend } from '../../jest/backend';
-import { platformFakes } from '../../jest/fakes';
-import { renderApp } from '../../jest/renderApp';
+import { envelope, installTestBackend, json, type TestBackend } from '../../../jest/backend';
+import { platformFakes } from '../../../jest/fakes';
+import { renderApp } from '../../../jest/renderApp';
 
 const member = {
   customerId: 41,

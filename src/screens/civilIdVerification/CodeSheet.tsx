@@ -18,18 +18,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
 import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
+
 import type {
   CivilIdVerificationPageState,
   CodeSheetEntry,
-} from '@/screens/CivilIdVerificationScreen';
-import { ChoiceField } from '@/screens/civilid/ChoiceField';
+} from './useCivilIdVerificationPageState';
+import { ChoiceField } from './ChoiceField';
 
 /** How far the sheet must be dragged down before it closes. */
 const CLOSE_DISTANCE = 80;
 /** The sheet leaves room above it to tap outside. */
 const MAX_HEIGHT_SHARE = 0.85;
-
-/** The area around the sheet closes it; the string table has no row for its name. */
 
 interface CodeSheetProps {
   readonly sheet: CodeSheetEntry;

@@ -5,9 +5,9 @@ import type { Reply } from '@/api/transport';
 import { colors } from '@/config/theme';
 import { navigationRef } from '@/navigation/RootNavigator';
 
-import { envelope, installTestBackend, json, type TestBackend } from '../../jest/backend';
-import { platformFakes } from '../../jest/fakes';
-import { renderApp } from '../../jest/renderApp';
+import { envelope, installTestBackend, json, type TestBackend } from '../../../jest/backend';
+import { platformFakes } from '../../../jest/fakes';
+import { renderApp } from '../../../jest/renderApp';
 
 type User = ReturnType<typeof userEvent.setup>;
 

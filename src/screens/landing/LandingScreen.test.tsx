@@ -5,9 +5,9 @@ import type { VideoPlayer } from 'expo-video';
 import type { Reply } from '@/api/transport';
 import { navigationRef } from '@/navigation/RootNavigator';
 
-import { envelope, installTestBackend, json, type Answer } from '../../jest/backend';
-import { platformFakes } from '../../jest/fakes';
-import { renderApp } from '../../jest/renderApp';
+import { envelope, installTestBackend, json, type Answer } from '../../../jest/backend';
+import { platformFakes } from '../../../jest/fakes';
+import { renderApp } from '../../../jest/renderApp';
 
 const member = {
   customerId: 41,

@@ -6,11 +6,11 @@ import type { Reply } from '@/api/transport';
 import { navigationRef } from '@/navigation/RootNavigator';
 import { setLogSink } from '@/utilities/log';
 
-import { envelope, installTestBackend, json, type TestBackend } from '../../jest/backend';
-import { platformFakes } from '../../jest/fakes';
-import { renderApp } from '../../jest/renderApp';
-import { GenderType, genderWord } from './SignUpScreen';
-import { calculateAge } from './signup/dates';
+import { envelope, installTestBackend, json, type TestBackend } from '../../../jest/backend';
+import { platformFakes } from '../../../jest/fakes';
+import { renderApp } from '../../../jest/renderApp';
+import { GenderType, genderWord } from './useSignUpPageState';
+import { calculateAge } from './dates';
 
 type User = ReturnType<typeof userEvent.setup>;
 

@@ -1,25 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '@/api/APIService';
 import { sendCodeBySms, useExpectedCode } from '@/components/oneTimeCode';
-import { TitleBar } from '@/components/TitleBar';
-import { colors } from '@/config/theme';
 import { ChangePasswordResponse } from '@/model/ChangePasswordResponse';
-import { LocaleScope, useAppLocalizations } from '@/navigation/LocaleScope';
+import { useAppLocalizations } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
 import { AppUtilities } from '@/utilities/AppUtilities';
 import { showToast } from '@/utilities/feedback';
 import { debugLog } from '@/utilities/log';
 
-import { FieldIcon, FormField, PasswordToggle, PrimaryButton } from './signup/formParts';
-
-type Navigation = ScreenProps<'ForgotPasswordScreen'>['navigation'];
-
-const MOBILE_MAX_LENGTH = 8;
-const PASSWORD_MAX_LENGTH = 8;
-const CODE_LENGTH = 6;
+export type ForgotPasswordNavigation = ScreenProps<'ForgotPasswordScreen'>['navigation'];
 
 /** Shown when the phone has no connection at all; this text is the same in both languages. */
 const INTERNET_NOT_AVAILABLE = 'Internet is not available.';
@@ -54,7 +44,9 @@ export interface ForgotPasswordPageState {
   readonly onBack: () => void;
 }
 
-export function useForgotPasswordPageState(navigation: Navigation): ForgotPasswordPageState {
+export function useForgotPasswordPageState(
+  navigation: ForgotPasswordNavigation,
+): ForgotPasswordPageState {
   const strings = useAppLocalizations();
   const expectedCode = useExpectedCode();
 
@@ -185,102 +177,3 @@ export function useForgotPasswordPageState(navigation: Navigation): ForgotPasswo
     onBack,
   };
 }
-
-interface ForgotPasswordPageProps {
-  readonly navigation: Navigation;
-}
-
-/** Password reset: the mobile number, the code sent to it, then the new password twice. */
-export function ForgotPasswordPage({ navigation }: ForgotPasswordPageProps) {
-  const strings = useAppLocalizations();
-  const state = useForgotPasswordPageState(navigation);
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={styles.screen}>
-      <TitleBar title={strings.forgotPassword} onBack={state.onBack} />
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <FormField
-          label={strings.enterMobileNumber}
-          hint={strings.enterMobileNumber}
-          value={state.mobileNumber}
-          onChangeText={state.setMobileNumber}
-          keyboardType="number-pad"
-          maxLength={MOBILE_MAX_LENGTH}
-          leading={<FieldIcon name="phone" />}
-          errorText={state.mobileEmpty ? strings.valueCanNotBeEmpty : undefined}
-        />
-        <PrimaryButton label={strings.sendOtp} onPress={() => void state.onSendOtp()} />
-
-        {state.codeStepShown ? (
-          <View style={styles.step}>
-            <FormField
-              label={strings.enterSixDigitCode}
-              hint={strings.enterSixDigitCode}
-              value={state.codeEntry}
-              onChangeText={state.setCodeEntry}
-              keyboardType="number-pad"
-              maxLength={CODE_LENGTH}
-            />
-            <PrimaryButton
-              label={strings.changePasswordQuestion}
-              onPress={state.onChangePasswordPressed}
-            />
-          </View>
-        ) : null}
-
-        {state.passwordStepShown ? (
-          <View style={styles.step}>
-            <FormField
-              label={strings.password}
-              hint={strings.password}
-              value={state.password}
-              onChangeText={state.setPassword}
-              maxLength={PASSWORD_MAX_LENGTH}
-              secureTextEntry={state.passwordHidden}
-              trailing={
-                <PasswordToggle
-                  hidden={state.passwordHidden}
-                  onToggle={state.togglePasswordHidden}
-                />
-              }
-            />
-            <FormField
-              label={strings.confirmPassword}
-              hint={strings.confirmPassword}
-              value={state.confirmPassword}
-              onChangeText={state.setConfirmPassword}
-              maxLength={PASSWORD_MAX_LENGTH}
-              secureTextEntry={state.confirmHidden}
-              trailing={
-                <PasswordToggle hidden={state.confirmHidden} onToggle={state.toggleConfirmHidden} />
-              }
-            />
-            <PrimaryButton
-              label={strings.confirmedWithSpace}
-              busy={state.changing}
-              onPress={() => void state.onConfirmPressed()}
-            />
-          </View>
-        ) : null}
-      </ScrollView>
-    </View>
-  );
-}
-
-/** The password reset, in the language of the login screen that opens it (the stored one). */
-export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPasswordScreen'>) {
-  return (
-    <LocaleScope>
-      <ForgotPasswordPage navigation={navigation} />
-    </LocaleScope>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16, paddingTop: 24 },
-  step: { marginTop: 20 },
-});

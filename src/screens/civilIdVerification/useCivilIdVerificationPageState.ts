@@ -1,35 +1,28 @@
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiService } from '@/api/APIService';
 import { ConnectionError, FormatError } from '@/api/errors';
 import { sendCodeBySms, useExpectedCode } from '@/components/oneTimeCode';
-import { TitleBar } from '@/components/TitleBar';
-import { usePortraitLock } from '@/components/usePortraitLock';
 import { webPageBaseUrl } from '@/config/settings';
-import { colors, fonts } from '@/config/theme';
 import { AreaResponse } from '@/model/AreaResponse';
 import { ContactUsResponse } from '@/model/ContactUsResponse';
 import { GetMobileNoRes } from '@/model/GetMobileNoRes';
 import { NationalityRes } from '@/model/NationalityRes';
 import { RegistrationRes } from '@/model/RegistrationRes';
 import type { ResponseData } from '@/model/ResponseData';
-import { LocaleScope, useAppLocalizations } from '@/navigation/LocaleScope';
+import { useAppLocalizations } from '@/navigation/LocaleScope';
 import type { CivilIdVerificationParams, ScreenProps } from '@/navigation/routes';
-import { CodeSheet } from '@/screens/civilid/CodeSheet';
 import { AppUtilities } from '@/utilities/AppUtilities';
 import { showToast } from '@/utilities/feedback';
 import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 
-type Navigation = ScreenProps<'CivilIdVerificationScreen'>['navigation'];
-type Route = ScreenProps<'CivilIdVerificationScreen'>['route'];
+export type CivilIdVerificationNavigation = ScreenProps<'CivilIdVerificationScreen'>['navigation'];
+export type CivilIdVerificationRoute = ScreenProps<'CivilIdVerificationScreen'>['route'];
 
 /** The longest civil ID (or passport number) the club records. */
-const CIVIL_ID_MAX_LENGTH = 12;
+export const CIVIL_ID_MAX_LENGTH = 12;
 const PRIVACY_POLICY_PATH = '/Tornelo/PrivacyPolicy.html';
-
-/** The back arrow has no text of its own; the string table has no row for it. */
 
 /** One open code sheet: the number its code went to. */
 export interface CodeSheetEntry {
@@ -98,8 +91,8 @@ function isReplyFailure(error: unknown): boolean {
 
 export function useCivilIdVerificationPageState(
   params: CivilIdVerificationParams,
-  navigation: Navigation,
-  route: Route,
+  navigation: CivilIdVerificationNavigation,
+  route: CivilIdVerificationRoute,
 ): CivilIdVerificationPageState {
   const strings = useAppLocalizations();
   const expectedCode = useExpectedCode();
@@ -382,103 +375,3 @@ export function useCivilIdVerificationPageState(
     goBackToSignUp,
   };
 }
-
-interface CivilIdVerificationPageProps extends CivilIdVerificationParams {
-  readonly navigation: Navigation;
-  readonly route: Route;
-}
-
-/** The civil-ID check, then the code sheet through which the account is created. */
-export function CivilIdVerificationPage({
-  navigation,
-  route,
-  ...params
-}: CivilIdVerificationPageProps) {
-  usePortraitLock();
-  const state = useCivilIdVerificationPageState(params, navigation, route);
-  const strings = useAppLocalizations();
-
-  return (
-    <View style={styles.screen}>
-      <TitleBar title={strings.signUp.toUpperCase()} onBack={state.goBackToSignUp} />
-
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.intro}>{strings.enterCivilIdAndSync}</Text>
-        <Text style={styles.label}>
-          {strings.verifyCivilId.toUpperCase()}
-          <Text style={styles.required}> *</Text>
-        </Text>
-        <View style={styles.civilIdRow}>
-          <TextInput
-            accessibilityLabel={strings.enterCivilId}
-            placeholder={strings.enterCivilId}
-            placeholderTextColor={colors.messageGrey}
-            value={state.civilId}
-            onChangeText={state.setCivilId}
-            keyboardType="numeric"
-            maxLength={CIVIL_ID_MAX_LENGTH}
-            style={styles.civilIdInput}
-          />
-          <Pressable
-            accessibilityRole="button"
-            aria-busy={state.lookingUp}
-            onPress={() => void state.onVerifyPressed()}
-            style={styles.verifyButton}
-          >
-            <Text style={styles.verifyText}>
-              {state.lookingUp ? strings.loading.toUpperCase() : strings.verify}
-            </Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-
-      {state.sheets.map((sheet) => (
-        <CodeSheet key={sheet.id} sheet={sheet} state={state} />
-      ))}
-    </View>
-  );
-}
-
-/** The civil-ID screen in the stored language, with what the sign-up screen gathered. */
-export function CivilIdVerificationScreen({
-  navigation,
-  route,
-}: ScreenProps<'CivilIdVerificationScreen'>) {
-  return (
-    <LocaleScope>
-      <CivilIdVerificationPage navigation={navigation} route={route} {...route.params} />
-    </LocaleScope>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { paddingHorizontal: 24, paddingVertical: 24 },
-  intro: { color: colors.brandBlue, fontSize: 18, fontFamily: fonts.bold, marginBottom: 24 },
-  label: { color: colors.darkSlate, fontSize: 14, fontFamily: fonts.semiBold, marginBottom: 8 },
-  required: { color: colors.errorRed },
-  civilIdRow: { flexDirection: 'row', alignItems: 'center' },
-  civilIdInput: {
-    flex: 1,
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: colors.outlineGrey,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    fontSize: 16,
-    fontFamily: fonts.regular,
-    color: colors.black,
-    backgroundColor: colors.pageGrey,
-  },
-  verifyButton: {
-    marginStart: 12,
-    minHeight: 48,
-    minWidth: 96,
-    paddingHorizontal: 16,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accentOrange,
-  },
-  verifyText: { color: colors.white, fontSize: 15, fontFamily: fonts.bold },
-});

@@ -12,9 +12,9 @@ import {
   json,
   type Route,
   type TestBackend,
-} from '../../jest/backend';
-import { platformFakes } from '../../jest/fakes';
-import { renderApp } from '../../jest/renderApp';
+} from '../../../jest/backend';
+import { platformFakes } from '../../../jest/fakes';
+import { renderApp } from '../../../jest/renderApp';
 
 type User = ReturnType<typeof userEvent.setup>;
 

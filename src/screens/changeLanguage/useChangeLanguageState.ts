@@ -1,12 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler } from 'react-native';
 
-import { RadioChoice } from '@/components/RadioChoice';
-import { TitleBar } from '@/components/TitleBar';
-import { colors, fonts } from '@/config/theme';
 import type { AppLanguage } from '@/l10n/AppLocalizations';
 import type { LoginResponse } from '@/model/LoginResponse';
-import { LocaleScope } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
 import { loadedPreferences, SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 
@@ -33,17 +29,9 @@ const languageOfChoice: Record<SingingCharacter, AppLanguage> = {
   [SingingCharacter.arabic]: 'ar',
 };
 
-// The rows name each language in itself, so they are the same in both languages.
-const rows: readonly { readonly choice: SingingCharacter; readonly label: string }[] = [
-  { choice: SingingCharacter.english, label: 'English' },
-  { choice: SingingCharacter.arabic, label: 'عربى' },
-];
-
-/** The back arrow has no text; its screen-reader name follows the opener's language. */
-
 type Navigation = ScreenProps<'ChangeLanguage'>['navigation'];
 
-interface ChangeLanguagePageProps {
+export interface ChangeLanguagePageProps {
   readonly navigation: Navigation;
   /** The member record of the home screen that opened this one; none for a guest or from login. */
   readonly loginResponse?: LoginResponse;
@@ -111,44 +99,3 @@ export function useChangeLanguageState({
 
   return { character, choose, leave };
 }
-
-/** The language screen: English or Arabic, then back where it came from. */
-export function ChangeLanguagePage(props: ChangeLanguagePageProps) {
-  const { character, choose, leave } = useChangeLanguageState(props);
-
-  return (
-    <View style={styles.screen}>
-      {/* The bar is English in both languages. */}
-      <TitleBar title="Select Language" onBack={leave} />
-      {rows.map(({ choice, label }) => (
-        <RadioChoice
-          key={choice}
-          label={label}
-          checked={character === choice}
-          onPress={() => choose(choice)}
-          style={styles.row}
-          labelStyle={styles.label}
-        />
-      ))}
-    </View>
-  );
-}
-
-/** The language screen, in the language of the screen that opened it (the stored one). */
-export function ChangeLanguageScreen({ navigation, route }: ScreenProps<'ChangeLanguage'>) {
-  return (
-    <LocaleScope>
-      <ChangeLanguagePage
-        navigation={navigation}
-        loginResponse={route.params?.loginResponse}
-        from={route.params?.from}
-      />
-    </LocaleScope>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 4 },
-  label: { fontSize: 16, fontFamily: fonts.regular, color: colors.black, marginStart: 4 },
-});

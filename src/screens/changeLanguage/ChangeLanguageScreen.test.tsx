@@ -5,9 +5,9 @@ import type { LoginResponse } from '@/model/LoginResponse';
 import { navigationRef } from '@/navigation/RootNavigator';
 import type { RootStackParamList } from '@/navigation/routes';
 
-import { installTestBackend } from '../../jest/backend';
-import { platformFakes } from '../../jest/fakes';
-import { renderApp } from '../../jest/renderApp';
+import { installTestBackend } from '../../../jest/backend';
+import { platformFakes } from '../../../jest/fakes';
+import { renderApp } from '../../../jest/renderApp';
 
 const member: LoginResponse = {
   customerId: 41,

@@ -3,9 +3,9 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation/RootNavigator';
 import { setLogSink } from '@/utilities/log';
 
-import { envelope } from '../../jest/backend';
-import { platformFakes } from '../../jest/fakes';
-import { member, memberRecord, renderHome, stackRoute } from './home/homeTestKit';
+import { envelope } from '../../../jest/backend';
+import { platformFakes } from '../../../jest/fakes';
+import { member, memberRecord, renderHome, stackRoute } from './homeTestKit';
 
 const memberDetails = { 'POST /getMemberDetails': envelope(true, 'ok', [memberRecord()]) };
 

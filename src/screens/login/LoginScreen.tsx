@@ -1,0 +1,202 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Checkbox } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts } from '@/config/theme';
+import { controlLabels } from '@/l10n/controlLabels';
+import { LocaleScope, useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
+import type { ScreenProps } from '@/navigation/routes';
+
+import { CredentialField } from './CredentialField';
+import { OrangeButton, SIDE_MARGIN } from './OrangeButton';
+import { useLoginPageState, type LoginNavigation } from './useLoginPageState';
+
+/** The longest password the club's backend issues. */
+const PASSWORD_MAX_LENGTH = 8;
+
+interface LoginPageProps {
+  readonly navigation: LoginNavigation;
+}
+
+/** The login screen: sign in, save the login, enter as a guest or change the language. */
+export function LoginPage({ navigation }: LoginPageProps) {
+  const strings = useAppLocalizations();
+  const { language } = useLocale();
+  const state = useLoginPageState(navigation);
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const toggleLabels = controlLabels(language);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[
+        styles.column,
+        { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 },
+      ]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Pressable
+        accessibilityRole="link"
+        onPress={state.onChangeLanguage}
+        style={styles.languageLink}
+      >
+        <MaterialCommunityIcons
+          name="web"
+          size={22}
+          color={colors.brandBlue}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <Text style={styles.languageLinkText}>{strings.changeLanguage}</Text>
+      </Pressable>
+
+      <Image
+        source={require('../../../assets/logo_without_bg.png')}
+        style={[styles.logo, { height: height * 0.2 }]}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        accessible={false}
+      />
+
+      <Text style={styles.title} accessibilityRole="header">
+        {strings.signIn}
+      </Text>
+      <Text style={styles.subtitle}>{strings.pleaseFillCredentials}</Text>
+
+      <CredentialField
+        icon="account"
+        hint={strings.enterMobileNumber}
+        value={state.userName}
+        onChangeText={state.setUserName}
+        errorText={state.isUserNameEmpty ? strings.valueCanNotBeEmpty : undefined}
+      />
+      <CredentialField
+        icon="key"
+        hint={strings.password}
+        value={state.password}
+        onChangeText={state.setPassword}
+        maxLength={PASSWORD_MAX_LENGTH}
+        secureTextEntry={state.hidePassword}
+        errorText={state.isPasswordEmpty ? strings.valueCanNotBeEmpty : undefined}
+        trailing={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={
+              state.hidePassword ? toggleLabels.showPassword : toggleLabels.hidePassword
+            }
+            onPress={state.toggleHidePassword}
+            hitSlop={8}
+            style={styles.eye}
+          >
+            <MaterialCommunityIcons
+              name={state.hidePassword ? 'eye-off' : 'eye'}
+              size={22}
+              color={colors.labelGrey}
+            />
+          </Pressable>
+        }
+      />
+
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={strings.rememberMe}
+        aria-checked={state.rememberMe}
+        onPress={() => state.setRememberMe(!state.rememberMe)}
+        style={styles.rememberRow}
+      >
+        {/* The row is the control: the box only draws the state. */}
+        <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+          <Checkbox.Android
+            status={state.rememberMe ? 'checked' : 'unchecked'}
+            color={colors.brandBlue}
+            uncheckedColor={colors.labelGrey}
+          />
+        </View>
+        <Text style={styles.rememberText}>{strings.rememberMe}</Text>
+      </Pressable>
+
+      <View style={styles.buttons}>
+        <OrangeButton
+          label={strings.signIn}
+          loadingLabel={strings.loading}
+          isLoading={state.isLoading}
+          onPress={state.onSignInPressed}
+        />
+        <OrangeButton label={strings.guestLogin} onPress={state.onGuestLogin} />
+      </View>
+
+      <Pressable accessibilityRole="link" style={styles.textLink} onPress={state.onForgotPassword}>
+        <Text style={styles.textLinkText}>{strings.forgotPassword}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="link" style={styles.textLink} onPress={state.onSignUp}>
+        <Text style={styles.textLinkText}>{strings.dontHaveAccountSignUp}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+/** The login screen in the stored language. */
+export function Login({ navigation }: ScreenProps<'Login'>) {
+  return (
+    <LocaleScope>
+      <LoginPage navigation={navigation} />
+    </LocaleScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  column: { paddingHorizontal: SIDE_MARGIN, alignItems: 'stretch' },
+  languageLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingVertical: 8,
+  },
+  languageLinkText: {
+    marginStart: 6,
+    color: colors.brandBlue,
+    fontSize: 16,
+    fontFamily: fonts.semiBold,
+  },
+  logo: { alignSelf: 'center', width: '80%', marginVertical: 8 },
+  title: {
+    color: colors.brandBlue,
+    fontSize: 24,
+    fontFamily: fonts.bold,
+    marginTop: 8,
+  },
+  subtitle: {
+    color: colors.black,
+    fontSize: 16,
+    fontFamily: fonts.regular,
+    marginTop: 4,
+    marginBottom: 16,
+  },
+  eye: { marginStart: 8, padding: 2 },
+  rememberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginBottom: 16,
+  },
+  rememberText: { fontSize: 16, fontFamily: fonts.regular, color: colors.black },
+  buttons: { alignItems: 'center', gap: 14 },
+  textLink: { alignSelf: 'center', paddingVertical: 10, marginTop: 6 },
+  textLinkText: {
+    color: colors.brandBlue,
+    fontSize: 16,
+    fontFamily: fonts.semiBold,
+    textAlign: 'center',
+  },
+});
