@@ -69,7 +69,8 @@ export function accessHook(options: AccessOptions) {
         return deny(reply, 403, 'Requests from this web origin are not accepted');
       }
       if (!devPage) {
-        reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+        // `Vary: Origin` is added as the reply leaves (see `varyOnOrigin`), after other Vary values.
+        reply.header('Access-Control-Allow-Origin', origin);
       }
     }
     if (request.method === 'OPTIONS') {
@@ -86,4 +87,19 @@ export function accessHook(options: AccessOptions) {
     }
     return undefined;
   };
+}
+
+/** Adds Origin to the reply's Vary header when the reply names an allowed origin. */
+export function varyOnOrigin(reply: FastifyReply): void {
+  if (!reply.hasHeader('access-control-allow-origin')) {
+    return;
+  }
+  const current = reply.getHeader('vary');
+  const values = (Array.isArray(current) ? current.join(',') : String(current ?? ''))
+    .split(',')
+    .map((value) => value.trim())
+    .filter((value) => value !== '');
+  if (!values.some((value) => value.toLowerCase() === 'origin' || value === '*')) {
+    reply.header('Vary', [...values, 'Origin'].join(', '));
+  }
 }

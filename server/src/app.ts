@@ -3,7 +3,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { accessHook } from './access';
+import { accessHook, varyOnOrigin } from './access';
 import { openDatabase, type Database } from './db/database';
 import { APP_CSP, HELMET_OPTIONS, PAGE_CSP } from './headers';
 import { API_PREFIX, refused } from './http';
@@ -114,6 +114,7 @@ export function buildServer(options: ServerOptions): TorneloServer {
   );
   app.register(fastifyHelmet, HELMET_OPTIONS);
   app.addHook('onSend', async (_request, reply, payload) => {
+    varyOnOrigin(reply);
     const type = reply.getHeader('content-type');
     if (
       typeof type === 'string' &&

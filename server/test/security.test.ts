@@ -193,6 +193,25 @@ describe('web origins and host names', () => {
     });
   }
 
+  it('adds Origin to what a reply already varies on', async () => {
+    const other = testServer();
+    try {
+      other.app.get('/compressed', async (_request, reply) =>
+        reply.header('Vary', 'Accept-Encoding').send('{}'),
+      );
+      const reply = await other.app.inject({
+        method: 'GET',
+        url: '/compressed',
+        headers: { origin: 'http://localhost:8081' },
+      });
+      assert.equal(reply.headers.vary, 'Accept-Encoding, Origin');
+      const plain = await other.app.inject({ method: 'GET', url: '/compressed' });
+      assert.equal(plain.headers.vary, 'Accept-Encoding');
+    } finally {
+      await other.app.close();
+    }
+  });
+
   it('answers loopback only, unless told more', async () => {
     const plain = testServer();
     try {
