@@ -30,7 +30,7 @@ export type PictureResult =
       readonly width: number;
       readonly height: number;
     }
-  | { readonly ok: false; readonly status: 400 | 415; readonly message: string };
+  | { readonly ok: false; readonly status: 400 | 415 | 503; readonly message: string };
 
 interface Pixels {
   readonly width: number;

@@ -14,6 +14,9 @@ export const DEFAULT_PICTURE_CONCURRENCY = 2;
 /** A photo that takes longer than this is not read. */
 export const PICTURE_TIME_LIMIT_MS = 30_000;
 
+/** Photos that may wait for their turn; each holds its upload (up to 5 MB) meanwhile. */
+export const MAX_WAITING_PICTURES = 8;
+
 const WORKER = new URL('./pictureWorker.cjs', import.meta.url);
 
 export class PictureRedrawer {
@@ -23,6 +26,7 @@ export class PictureRedrawer {
   constructor(
     private readonly concurrency = DEFAULT_PICTURE_CONCURRENCY,
     private readonly timeLimitMs = PICTURE_TIME_LIMIT_MS,
+    private readonly maxWaiting = MAX_WAITING_PICTURES,
   ) {}
 
   async redraw(bytes: Buffer): Promise<PictureResult> {
@@ -30,6 +34,13 @@ export class PictureRedrawer {
     const refusal = precheckPicture(bytes);
     if (refusal) {
       return refusal;
+    }
+    if (this.running >= this.concurrency && this.waiting.length >= this.maxWaiting) {
+      return {
+        ok: false,
+        status: 503,
+        message: 'The server is busy with other photos. Please try again in a minute.',
+      };
     }
     await this.acquire();
     try {

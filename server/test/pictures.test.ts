@@ -105,6 +105,16 @@ describe('reading photos', () => {
     assert.deepEqual(Array.from(small.data), [100, 100, 100, 255, 20, 20, 20, 128]);
   });
 
+  it('reads photos a few at a time, and turns away more than can wait', async () => {
+    const redrawer = new PictureRedrawer(1, 30_000, 1);
+    const photo = jpegPicture(64, 48);
+    const results = await Promise.all([1, 2, 3].map(() => redrawer.redraw(photo)));
+    assert.deepEqual(
+      results.map((result) => (result.ok ? 200 : result.status)),
+      [200, 200, 503],
+    );
+  });
+
   it('gives up on a picture that takes longer than its time limit', async () => {
     const result = await new PictureRedrawer(1, 1).redraw(jpegPicture(1200, 900));
     assert.deepEqual(result, {

@@ -441,7 +441,10 @@ export const memberRoutes: RouteGroup = ({ app, db, now, log, pictures }) => {
       // Only a picture drawn afresh from the decoded pixels is kept, never the bytes sent.
       const picture = await pictures.redraw(file.data);
       if (!picture.ok) {
-        throw new RequestError(picture.status, picture.message);
+        if (picture.status === 503) {
+          reply.header('Retry-After', '60');
+        }
+        return reply.code(picture.status).send(refused(picture.message));
       }
       savePhoto.run(member.member_id, picture.type, picture.bytes, dateTime(now()));
       return ok('Profile picture uploaded successfully', {
