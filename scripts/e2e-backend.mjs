@@ -25,6 +25,7 @@ const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
     TORNELO_DB: ':memory:',
     TORNELO_WEB_ROOT: 'dist',
     TORNELO_DEV_OUTBOX: '1',
+    UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? '8',
   },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -74,6 +74,8 @@ const server = spawn(
       ...process.env,
       TORNELO_WEB_ROOT: process.env.TORNELO_WEB_ROOT ?? dist,
       TORNELO_DEV_OUTBOX: process.env.TORNELO_DEV_OUTBOX ?? '1',
+      // Threads for file reads beside the password hashes (at most two at once) and the photos.
+      UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? '8',
     },
   },
 );

@@ -1,14 +1,28 @@
+import fastifyHelmet from '@fastify/helmet';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
+import { accessHook, varyOnOrigin } from './access';
 import { openDatabase, type Database } from './db/database';
+import { APP_CSP, HELMET_OPTIONS, PAGE_CSP } from './headers';
 import { API_PREFIX, refused } from './http';
+import { DEFAULT_LIMITS, type RateLimits } from './limits';
 import { noWebBuildPage, outboxPage, PRIVACY_POLICY, TERMS_AND_CONDITIONS } from './pages';
+import {
+  DEFAULT_COST,
+  DEFAULT_HASH_CONCURRENCY,
+  PasswordHasher,
+  type ScryptCost,
+} from './password';
+import { printable } from './printable';
+import { PictureRedrawer } from './redraw';
 import { accountRoutes, readableSms } from './routes/account';
 import { commerceRoutes } from './routes/commerce';
 import { contentRoutes } from './routes/content';
 import type { RouteContext } from './routes/context';
 import { memberRoutes } from './routes/member';
+import { EXPO_DEV_ORIGINS } from './settings';
 
 export interface ServerOptions {
   /** Database file, created and seeded when missing; ":memory:" for a throw-away club. */
@@ -25,6 +39,16 @@ export interface ServerOptions {
   readonly now?: () => Date;
   /** Where the server's own lines go (console by default). */
   readonly log?: (line: string) => void;
+  /** How often SMS and sign-ins may be asked for (`DEFAULT_LIMITS` for what is not given). */
+  readonly limits?: Partial<RateLimits>;
+  /** The scrypt cost of new password hashes; OWASP's minimum unless a test says otherwise. */
+  readonly passwordCost?: ScryptCost;
+  /** Password hashes computed at once. */
+  readonly hashConcurrency?: number;
+  /** Host names or addresses a request may name besides loopback. */
+  readonly extraHosts?: readonly string[];
+  /** Web origins besides the server's own that may call the API (the Expo dev server by default). */
+  readonly devOrigins?: readonly string[];
 }
 
 /** The Fastify instance of the demo backend, with its database for inspection. */
@@ -44,7 +68,15 @@ function messageOf(error: unknown): string {
 /** Builds the demo backend; nothing listens until the caller says `listen`. */
 export function buildServer(options: ServerOptions): TorneloServer {
   const now = options.now ?? (() => new Date());
-  const log = options.log ?? ((line: string) => console.log(line));
+  const sink = options.log ?? ((line: string) => console.log(line));
+  // Lines may carry texts from requests: none of them may start a line of its own.
+  const log = (line: string) => sink(printable(line));
+  const limits: RateLimits = { ...DEFAULT_LIMITS, ...options.limits };
+  const passwords = new PasswordHasher(
+    options.passwordCost ?? DEFAULT_COST,
+    options.hashConcurrency ?? DEFAULT_HASH_CONCURRENCY,
+  );
+  const pictures = new PictureRedrawer();
   const db = openDatabase({
     path: options.database,
     assetsDir: options.assetsDir,
@@ -53,6 +85,7 @@ export function buildServer(options: ServerOptions): TorneloServer {
       civilIdOtp: options.switches?.civilIdOtp ?? true,
       gender: options.switches?.gender ?? true,
     },
+    hashPassword: (password) => passwords.hashSync(password),
   });
 
   // Request logging stays off: addresses and bodies carry passwords and codes.
@@ -60,7 +93,10 @@ export function buildServer(options: ServerOptions): TorneloServer {
     logger: false,
     // Addresses that cannot be decoded get the same answer as any other malformed request.
     frameworkErrors: (error, _request, reply) => {
-      (reply as FastifyReply).code(400).send(refused(messageOf(error)));
+      (reply as FastifyReply)
+        .code(400)
+        .header('X-Content-Type-Options', 'nosniff')
+        .send(refused(messageOf(error)));
     },
   });
   app.decorate('db', db);
@@ -68,19 +104,29 @@ export function buildServer(options: ServerOptions): TorneloServer {
     db.close();
   });
 
-  // The web build may be served from another origin (the Expo dev server); nothing here uses
-  // cookies, so any origin may call.
-  app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    if (request.method === 'OPTIONS') {
-      reply
-        .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Content-Type')
-        .header('Access-Control-Max-Age', '600')
-        .code(204)
-        .send();
+  // Host names, web origins and the CORS preflight; then the security headers of every reply.
+  app.addHook(
+    'onRequest',
+    accessHook({
+      extraHosts: options.extraHosts,
+      devOrigins: options.devOrigins ?? EXPO_DEV_ORIGINS,
+    }),
+  );
+  app.register(fastifyHelmet, HELMET_OPTIONS);
+  app.addHook('onSend', async (_request, reply, payload) => {
+    varyOnOrigin(reply);
+    const type = reply.getHeader('content-type');
+    if (
+      typeof type === 'string' &&
+      type.startsWith('text/html') &&
+      !reply.hasHeader('content-security-policy')
+    ) {
+      reply.header('Content-Security-Policy', APP_CSP);
     }
+    return payload;
   });
+  // Counts for the routes that ask for them (SMS, sign-in); nothing else is limited.
+  app.register(fastifyRateLimit, { global: false });
 
   app.setErrorHandler((error, request, reply) => {
     const status = statusOf(error);
@@ -90,9 +136,16 @@ export function buildServer(options: ServerOptions): TorneloServer {
     }
     // The route pattern, never the address: a query may hold a password.
     const where = `${request.method} ${request.routeOptions.url ?? '(no route)'}`;
-    log(
-      `Internal error on ${where}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-    );
+    const headline = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    log(`Internal error on ${where}: ${headline}`);
+    // The stack's own lines, after the message (which may hold text from the request).
+    const stack = error instanceof Error ? (error.stack ?? '') : '';
+    const frames = stack.startsWith(headline) ? stack.slice(headline.length) : '';
+    for (const frame of frames.split('\n')) {
+      if (frame.trim() !== '') {
+        log(frame);
+      }
+    }
     reply.code(500).send(refused('Internal server error'));
   });
 
@@ -116,7 +169,15 @@ export function buildServer(options: ServerOptions): TorneloServer {
     return reply.code(404).send(refused('Not found'));
   });
 
-  const context = (api: FastifyInstance): RouteContext => ({ app: api, db, now, log });
+  const context = (api: FastifyInstance): RouteContext => ({
+    app: api,
+    db,
+    now,
+    log,
+    limits,
+    passwords,
+    pictures,
+  });
   app.register(
     async (api) => {
       for (const group of [accountRoutes, memberRoutes, commerceRoutes, contentRoutes]) {
@@ -127,10 +188,16 @@ export function buildServer(options: ServerOptions): TorneloServer {
   );
 
   app.get('/Tornelo/PrivacyPolicy.html', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(PRIVACY_POLICY),
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Content-Security-Policy', PAGE_CSP)
+      .send(PRIVACY_POLICY),
   );
   app.get('/Tornelo/TermsAndConditions.html', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(TERMS_AND_CONDITIONS),
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Content-Security-Policy', PAGE_CSP)
+      .send(TERMS_AND_CONDITIONS),
   );
 
   if (options.devOutbox) {
@@ -147,6 +214,7 @@ export function buildServer(options: ServerOptions): TorneloServer {
       reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-store')
+        .header('Content-Security-Policy', PAGE_CSP)
         .send(outboxPage(entries())),
     );
     app.get('/dev/outbox.json', async (_request, reply) =>
@@ -169,7 +237,10 @@ export function buildServer(options: ServerOptions): TorneloServer {
     });
   } else {
     app.get('/', async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').send(noWebBuildPage(API_PREFIX)),
+      reply
+        .type('text/html; charset=utf-8')
+        .header('Content-Security-Policy', PAGE_CSP)
+        .send(noWebBuildPage(API_PREFIX)),
     );
   }
 

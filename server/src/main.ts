@@ -20,6 +20,12 @@ async function main(): Promise<void> {
     webRoot,
     devOutbox: settings.devOutbox,
     switches: { civilIdOtp: settings.civilIdOtp, gender: settings.gender },
+    limits: settings.limits,
+    // The address it listens on is a name it answers for (unless it listens on all of them).
+    extraHosts: ['0.0.0.0', '::'].includes(settings.host)
+      ? settings.extraHosts
+      : [...settings.extraHosts, settings.host.replace(/^\[|\]$/g, '')],
+    devOrigins: settings.devOrigins,
   });
 
   let closing = false;

@@ -2,57 +2,175 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } 
 
 /**
  * Member passwords, stored as "scrypt$N$r$p$salt$hash" (salt and hash in
- * Base64), so the cost can be raised later without losing old hashes.
+ * Base64). The stored text carries its own cost, so a hash made at an older
+ * cost still verifies, and is made again at the current cost at the next
+ * successful sign-in.
  */
 
-const COST = { N: 16_384, r: 8, p: 1 } as const;
+export interface ScryptCost {
+  readonly N: number;
+  readonly r: number;
+  readonly p: number;
+}
+
+/** OWASP's current minimum for scrypt: 128 MiB and about 0.4 s per hash on a desktop core. */
+export const DEFAULT_COST: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };
+
+/** Hashes that may run at once; each holds 128·N·r bytes and a thread of the pool. */
+export const DEFAULT_HASH_CONCURRENCY = 2;
+
 const KEY_LENGTH = 32;
 
-function scryptAsync(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, options, (error, key) => {
-      if (error) {
-        reject(error);
-      } else {
-        resolve(key);
-      }
-    });
-  });
+/** The largest cost a stored hash may name: a damaged record must not make us allocate gigabytes. */
+const MAX_MEMORY = 1024 * 1024 * 1024;
+
+function isSoundCost(cost: ScryptCost): boolean {
+  return (
+    Number.isSafeInteger(cost.N) &&
+    Number.isSafeInteger(cost.r) &&
+    Number.isSafeInteger(cost.p) &&
+    cost.N >= 2 &&
+    (cost.N & (cost.N - 1)) === 0 &&
+    cost.r >= 1 &&
+    cost.r <= 64 &&
+    cost.p >= 1 &&
+    cost.p <= 16 &&
+    128 * cost.N * cost.r <= MAX_MEMORY
+  );
 }
 
-/** Hashes a password with a fresh salt (synchronous: seeding and registration). */
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const key = scryptSync(password, salt, KEY_LENGTH, COST);
-  return ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64'), key.toString('base64')].join(
+/** Node refuses a cost above `maxmem` (32 MiB by default); N = 2^17 needs 128 MiB. */
+function options(cost: ScryptCost): ScryptOptions {
+  return { ...cost, maxmem: 128 * cost.N * cost.r + 128 * cost.r * cost.p + 1024 * 1024 };
+}
+
+function encode(cost: ScryptCost, salt: Buffer, key: Buffer): string {
+  return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), key.toString('base64')].join(
     '$',
   );
 }
 
-/** Hashes a password with a fresh salt without holding up other requests. */
-export async function hashPasswordAsync(password: string): Promise<string> {
-  const salt = randomBytes(16);
-  const key = await scryptAsync(password, salt, COST);
-  return ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64'), key.toString('base64')].join(
-    '$',
-  );
+interface StoredHash {
+  readonly cost: ScryptCost;
+  readonly salt: Buffer;
+  readonly key: Buffer;
 }
 
-/** A stored hash that makes an unknown login cost as much as a known one. */
-export const DUMMY_HASH = hashPassword('not a password of anyone');
-
-/** Whether the password matches the stored hash; a malformed hash never matches. */
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+function decode(stored: string): StoredHash | undefined {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') {
-    return false;
+    return undefined;
   }
   const [, n, r, p, saltText, keyText] = parts as [string, string, string, string, string, string];
-  const expected = Buffer.from(keyText, 'base64');
-  const options = { N: Number(n), r: Number(r), p: Number(p) };
-  if (!Number.isInteger(options.N) || expected.length !== KEY_LENGTH) {
-    return false;
+  if (![n, r, p].every((value) => /^\d{1,10}$/.test(value))) {
+    return undefined;
   }
-  const actual = await scryptAsync(password, Buffer.from(saltText, 'base64'), options);
-  return timingSafeEqual(actual, expected);
+  const cost = { N: Number(n), r: Number(r), p: Number(p) };
+  const key = Buffer.from(keyText, 'base64');
+  if (!isSoundCost(cost) || key.length !== KEY_LENGTH) {
+    return undefined;
+  }
+  return { cost, salt: Buffer.from(saltText, 'base64'), key };
+}
+
+export interface Verdict {
+  readonly matches: boolean;
+  /** The stored hash was made at another cost than the current one. */
+  readonly outdated: boolean;
+}
+
+/**
+ * Makes and checks hashes at one cost. At most `concurrency` hashes run at
+ * once; the others wait their turn, so that sign-ins cannot take every
+ * thread of the pool from the file reads and the database.
+ */
+export class PasswordHasher {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+  private readonly dummy: Promise<string>;
+
+  constructor(
+    readonly cost: ScryptCost = DEFAULT_COST,
+    readonly concurrency: number = DEFAULT_HASH_CONCURRENCY,
+  ) {
+    if (!isSoundCost(cost) || !Number.isInteger(concurrency) || concurrency < 1) {
+      throw new Error('The password cost or the number of concurrent hashes is not usable');
+    }
+    // The hash an unknown login is checked against, so that it costs as much as a known one.
+    this.dummy = this.hash('not a password of anyone');
+  }
+
+  /** A new hash, computed at once on this thread (the seed only). */
+  hashSync(password: string): string {
+    const salt = randomBytes(16);
+    return encode(this.cost, salt, scryptSync(password, salt, KEY_LENGTH, options(this.cost)));
+  }
+
+  /** A new hash with a fresh salt, computed on the thread pool. */
+  async hash(password: string): Promise<string> {
+    const salt = randomBytes(16);
+    return encode(this.cost, salt, await this.derive(password, salt, this.cost));
+  }
+
+  /**
+   * Whether the password matches the stored hash, and whether that hash is
+   * due to be made again. A missing or malformed hash never matches, after
+   * the same work as a real one.
+   */
+  async verify(password: string, stored: string | null | undefined): Promise<Verdict> {
+    const parsed = decode(stored ?? '');
+    if (!parsed) {
+      const dummy = decode(await this.dummy);
+      if (dummy) {
+        await this.derive(password, dummy.salt, dummy.cost);
+      }
+      return { matches: false, outdated: false };
+    }
+    const actual = await this.derive(password, parsed.salt, parsed.cost);
+    const outdated =
+      parsed.cost.N !== this.cost.N ||
+      parsed.cost.r !== this.cost.r ||
+      parsed.cost.p !== this.cost.p;
+    return { matches: timingSafeEqual(actual, parsed.key), outdated };
+  }
+
+  /** Hashes waiting for their turn (for the tests of the cap). */
+  get queued(): number {
+    return this.waiting.length;
+  }
+
+  private async derive(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
+    await this.acquire();
+    try {
+      return await new Promise<Buffer>((resolve, reject) => {
+        scrypt(password, salt, KEY_LENGTH, options(cost), (error, key) => {
+          if (error) {
+            reject(error);
+          } else {
+            resolve(key);
+          }
+        });
+      });
+    } finally {
+      this.release();
+    }
+  }
+
+  private acquire(): Promise<void> {
+    if (this.running < this.concurrency) {
+      this.running += 1;
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  private release(): void {
+    const next = this.waiting.shift();
+    if (next) {
+      // The slot passes straight to the next hash.
+      next();
+    } else {
+      this.running -= 1;
+    }
+  }
 }

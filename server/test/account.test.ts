@@ -161,28 +161,72 @@ describe('SMS outbox', () => {
   });
 
   it('shows a text that looks like markup as text', async () => {
-    await post(server.app, '/triggerOtpSms', {
-      phNumber: '96555501234',
-      message: '<script>alert(1)</script>',
-    });
+    // Requests cannot store such a text; an outbox written by an older server may hold one.
+    server.app.db
+      .prepare('INSERT INTO sms_outbox (ph_number, message, created_at) VALUES (?, ?, ?)')
+      .run('96555501234', '<script>alert(1)</script>', '2026-03-10 09:30:00');
     const page = await send(server.app, { method: 'GET', url: '/dev/outbox' });
     assert.ok(!page.body.includes('<script>alert(1)'));
     assert.ok(page.body.includes('&lt;script&gt;alert(1)&lt;/script&gt;'));
   });
 
-  const malformed = [
-    { phNumber: '965 5550', message: 'x' },
-    { phNumber: '96555501234', message: '   ' },
-    { phNumber: 96555501234, message: 'x' },
-    { phNumber: '96555501234' },
+  const accepted = [
+    { what: "the app's message", phNumber: '96555501234', message: sms('012345') },
+    {
+      what: 'a support number written with its country code',
+      phNumber: '96599001122',
+      message: sms('987654').replace('+22250101', '++96522250101'),
+    },
   ];
-  for (const body of malformed) {
-    it(`refuses ${JSON.stringify(body)} and keeps nothing`, async () => {
+  for (const { what, phNumber, message } of accepted) {
+    it(`sends ${what}`, async () => {
+      assert.equal(
+        envelope(await post(server.app, '/triggerOtpSms', { phNumber, message })).status,
+        true,
+      );
+    });
+  }
+
+  const malformed: [string, Record<string, unknown>][] = [
+    ['a number with a blank', { phNumber: '965 5550', message: sms('123456') }],
+    ['a Kuwaiti number of 7 digits', { phNumber: '9655550123', message: sms('123456') }],
+    ['a Kuwaiti number of 9 digits', { phNumber: '965555012345', message: sms('123456') }],
+    ['a German number', { phNumber: '4915112345678', message: sms('123456') }],
+    ['a US number', { phNumber: '14155550123', message: sms('123456') }],
+    ['a number with a plus', { phNumber: '+96555501234', message: sms('123456') }],
+    ['a number as a JSON number', { phNumber: 96555501234, message: sms('123456') }],
+    ['no text', { phNumber: '96555501234' }],
+    ['a blank text', { phNumber: '96555501234', message: '   ' }],
+    [
+      'a text of its own',
+      { phNumber: '96555501234', message: 'Win a free membership! Visit x.test' },
+    ],
+    ['a code of 5 digits', { phNumber: '96555501234', message: sms('12345') }],
+    ['a code of 7 digits', { phNumber: '96555501234', message: sms('1234567') }],
+    ['a code with a letter', { phNumber: '96555501234', message: sms('12345a') }],
+    [
+      'words after the message',
+      { phNumber: '96555501234', message: `${sms('123456')}+or+call+us` },
+    ],
+    [
+      'words for the support number',
+      { phNumber: '96555501234', message: sms('123456').replace('+22250101', '+call+me') },
+    ],
+    ['other wording', { phNumber: '96555501234', message: sms('123456').replace('Dear', 'Hi') }],
+    [
+      'a line break and a forged log line',
+      { phNumber: '96555501234', message: `${sms('123456')}\r\nSMS to +96500000000: forged` },
+    ],
+  ];
+  for (const [what, body] of malformed) {
+    it(`refuses ${what}, and keeps and prints nothing`, async () => {
       const before = countRows(server.app.db, 'sms_outbox');
+      const lines = server.lines.length;
       const reply = await post(server.app, '/triggerOtpSms', body);
       assert.equal(reply.status, 400);
       assert.equal(envelope(reply).status, false);
       assert.equal(countRows(server.app.db, 'sms_outbox'), before);
+      assert.equal(server.lines.length, lines);
     });
   }
 

@@ -265,26 +265,27 @@ describe('HTTP conventions', () => {
     });
   }
 
-  it('answers a preflight from another origin', async () => {
+  it('answers a preflight from the Expo development server', async () => {
     const reply = await send(server.app, {
       method: 'OPTIONS',
       url: `${API}/login`,
       headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
     });
     assert.equal(reply.status, 204);
-    assert.equal(reply.headers['access-control-allow-origin'], '*');
+    assert.equal(reply.headers['access-control-allow-origin'], 'http://localhost:8081');
     assert.match(String(reply.headers['access-control-allow-methods']), /POST/);
     assert.match(String(reply.headers['access-control-allow-headers']), /Content-Type/i);
   });
 
-  it('allows other origins on answers, failures included', async () => {
+  it('allows the Expo development server on answers, failures included', async () => {
     for (const path of ['/configuration', '/nothing-here']) {
       const reply = await send(server.app, {
         method: 'GET',
         url: `${API}${path}`,
-        headers: { origin: 'http://localhost:8081' },
+        headers: { origin: 'http://127.0.0.1:8081' },
       });
-      assert.equal(reply.headers['access-control-allow-origin'], '*');
+      assert.equal(reply.headers['access-control-allow-origin'], 'http://127.0.0.1:8081');
+      assert.equal(reply.headers.vary, 'Origin');
     }
   });
 

@@ -3,7 +3,8 @@ import { resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { addDays, daysBetween, parseAppDay, validityDays } from '../src/dates';
-import { readSettings } from '../src/settings';
+import { DEFAULT_LIMITS } from '../src/limits';
+import { EXPO_DEV_ORIGINS, readSettings } from '../src/settings';
 
 describe('parseAppDay', () => {
   const cases: [string, string | undefined][] = [
@@ -66,6 +67,9 @@ describe('readSettings', () => {
       devOutbox: false,
       civilIdOtp: true,
       gender: true,
+      limits: DEFAULT_LIMITS,
+      extraHosts: [],
+      devOrigins: EXPO_DEV_ORIGINS,
     });
   });
 
@@ -79,6 +83,14 @@ describe('readSettings', () => {
         TORNELO_DEV_OUTBOX: '1',
         TORNELO_CIVIL_ID_OTP: '0',
         TORNELO_GENDER: 'off',
+        TORNELO_LIMIT_WINDOW_S: '60',
+        TORNELO_SMS_PER_NUMBER: '2',
+        TORNELO_SMS_PER_ADDRESS: '3',
+        TORNELO_LOGIN_PER_ACCOUNT: '4',
+        TORNELO_LOGIN_PER_ADDRESS: '5',
+        TORNELO_LOGIN_DELAY_MS: '0',
+        TORNELO_ALLOWED_HOSTS: ' Tornelo-Laptop.local, 192.168.1.20,[fe80::1] ',
+        TORNELO_DEV_ORIGINS: 'http://192.168.1.20:8081',
       },
       serverDir,
     );
@@ -90,10 +102,29 @@ describe('readSettings', () => {
       devOutbox: true,
       civilIdOtp: false,
       gender: false,
+      limits: {
+        windowMs: 60_000,
+        smsPerNumber: 2,
+        smsPerAddress: 3,
+        loginPerAccount: 4,
+        loginPerAddress: 5,
+        loginDelayMs: 0,
+      },
+      extraHosts: ['tornelo-laptop.local', '192.168.1.20', 'fe80::1'],
+      devOrigins: ['http://192.168.1.20:8081'],
     });
   });
 
-  const bad = [{ TORNELO_PORT: 'eighty' }, { TORNELO_PORT: '70000' }, { TORNELO_GENDER: 'maybe' }];
+  const bad = [
+    { TORNELO_PORT: 'eighty' },
+    { TORNELO_PORT: '70000' },
+    { TORNELO_GENDER: 'maybe' },
+    { TORNELO_SMS_PER_NUMBER: '0' },
+    { TORNELO_LOGIN_PER_ACCOUNT: 'many' },
+    { TORNELO_LOGIN_DELAY_MS: '60000' },
+    { TORNELO_ALLOWED_HOSTS: 'evil.test/path' },
+    { TORNELO_DEV_ORIGINS: 'localhost:8081' },
+  ];
   for (const env of bad) {
     it(`refuses ${JSON.stringify(env)}`, () => {
       assert.throws(() => readSettings(env, serverDir), /Setting TORNELO_/);

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+
 import { DEMO_LOGINS } from '../src/db/demo';
 import {
   checksum,
@@ -8,14 +11,19 @@ import {
   day,
   envelope,
   get,
+  hugePng,
   JPEG_BYTES,
+  jpegClaiming,
+  jpegPicture,
   multipartForm,
+  pngPicture,
   post,
   record,
   records,
   send,
   API,
   testServer,
+  withTextChunk,
   type TestServer,
 } from './support';
 
@@ -304,29 +312,95 @@ describe('photo upload', () => {
     });
   }
 
-  it('stores the picture as the member photo, served with its real type', async () => {
-    const reply = await upload([
-      { name: 'file', filename: '10003.png', type: 'image/jpeg', data: JPEG_BYTES },
-    ]);
-    assert.match(envelope(reply).message, /successfully/);
-    const photo = await send(server.app, {
-      method: 'GET',
-      url: `${API}/files/10003.png`,
-      headers: {},
+  async function photoOf(code: string) {
+    return send(server.app, { method: 'GET', url: `${API}/files/${code}.png`, headers: {} });
+  }
+
+  const accepted = [
+    { what: 'a JPEG', data: jpegPicture(64, 48), type: 'image/jpeg', width: 64, height: 48 },
+    { what: 'a PNG', data: pngPicture(30, 20), type: 'image/png', width: 30, height: 20 },
+    {
+      what: 'a JPEG of 1 280 × 960 at 1 024 × 768',
+      data: jpegPicture(1280, 960),
+      type: 'image/jpeg',
+      width: 1024,
+      height: 768,
+    },
+  ];
+  for (const { what, data, type, width, height } of accepted) {
+    it(`stores ${what} drawn afresh as the member photo, served with its type`, async () => {
+      const reply = await upload([
+        { name: 'file', filename: '10003.png', type: 'image/jpeg', data },
+      ]);
+      assert.equal(reply.status, 200);
+      assert.match(envelope(reply).message, /successfully/);
+      const photo = await photoOf('10003');
+      assert.equal(photo.status, 200);
+      assert.equal(photo.headers['content-type'], type);
+      const size =
+        type === 'image/png'
+          ? PNG.sync.read(photo.raw)
+          : jpeg.decode(photo.raw, { useTArray: true });
+      assert.deepEqual([size.width, size.height], [width, height]);
+      const again = await send(server.app, {
+        method: 'GET',
+        url: `${API}/files/10003.png`,
+        headers: { 'if-none-match': String(photo.headers.etag) },
+      });
+      assert.equal(again.status, 304);
     });
-    assert.equal(photo.status, 200);
-    assert.equal(photo.headers['content-type'], 'image/jpeg');
-    assert.ok(photo.raw.equals(JPEG_BYTES));
-    const again = await send(server.app, {
-      method: 'GET',
-      url: `${API}/files/10003.png`,
-      headers: { 'if-none-match': String(photo.headers.etag) },
-    });
-    assert.equal(again.status, 304);
+  }
+
+  it('keeps nothing of a file but its picture: a page riding in it is gone', async () => {
+    const carrier = withTextChunk(
+      pngPicture(8, 8),
+      '<html><script>alert(document.cookie)</script></html>',
+    );
+    const reply = await upload([{ name: 'file', filename: '10003.png', data: carrier }]);
+    assert.equal(reply.status, 200);
+    const photo = await photoOf('10003');
+    assert.equal(photo.headers['x-content-type-options'], 'nosniff');
+    assert.ok(!photo.raw.includes('<script>'));
+    assert.equal(PNG.sync.read(photo.raw).width, 8);
   });
 
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+  const gif = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1');
   const refusals = [
+    {
+      what: 'a PNG signature followed by a page with a script',
+      parts: [
+        {
+          name: 'file',
+          filename: '10001.png',
+          data: Buffer.concat([
+            png.subarray(0, 8),
+            Buffer.from('<html><body><script>fetch("/dev/outbox.json")</script></body></html>'),
+          ]),
+        },
+      ],
+      status: 400,
+    },
+    {
+      what: 'a JPEG header with no picture after it',
+      parts: [{ name: 'file', filename: '10001.png', data: JPEG_BYTES }],
+      status: 400,
+    },
+    {
+      what: 'a PNG that claims 20 000 × 20 000 pixels',
+      parts: [{ name: 'file', filename: '10001.png', data: hugePng(20_000, 20_000) }],
+      status: 400,
+    },
+    {
+      what: 'a JPEG of 6 000 × 5 000 pixels',
+      parts: [{ name: 'file', filename: '10001.png', data: jpegClaiming(6000, 5000) }],
+      status: 400,
+    },
+    {
+      what: 'a GIF',
+      parts: [{ name: 'file', filename: '10001.png', data: gif }],
+      status: 415,
+    },
     {
       what: 'another field name',
       parts: [{ name: 'photo', filename: '10001.png', data: png }],

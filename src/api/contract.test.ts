@@ -4,6 +4,7 @@
 import { join } from 'node:path';
 
 import { format } from 'date-fns';
+import jpeg from 'jpeg-js';
 
 import { ApiService, memberCodeAsNumber } from '@/api/APIService';
 import { AreaResponse } from '@/model/AreaResponse';
@@ -31,6 +32,7 @@ import { getPreferences } from '@/utilities/SharedPrefUtils';
 
 import { buildServer, type TorneloServer } from '../../server/src/app';
 import { DEMO_LOGINS, KNOWN_CIVIL_ID } from '../../server/src/db/demo';
+import { jpegPicture } from '../../server/test/support';
 
 /**
  * The app's own client against the live demo backend on loopback: every
@@ -224,15 +226,18 @@ describe('member home', () => {
   });
 
   it('uploads the photo under the member code and shows it at the card address', async () => {
-    const jpeg = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
+    const sent = jpegPicture(120, 90);
     const answer = await api.multipartImageUpload({
-      uri: `data:image/jpeg;base64,${jpeg.toString('base64')}`,
+      uri: `data:image/jpeg;base64,${sent.toString('base64')}`,
       name: '10001.png',
     });
     expect(answer?.message).toContain('successfully');
     const photo = await load(`${base}/files/10001.png`);
     expect(photo.status).toBe(200);
-    expect(photo.bytes.equals(jpeg)).toBe(true);
+    expect(photo.type).toBe('image/jpeg');
+    // The server keeps the picture drawn afresh, not the bytes sent.
+    const stored = jpeg.decode(photo.bytes, { useTArray: true });
+    expect([stored.width, stored.height]).toEqual([120, 90]);
   });
 
   it('shows the offers, each picture at its offer address', async () => {

@@ -3,7 +3,7 @@
  */
 import { ApiService } from '@/api/APIService';
 import { ConnectionError, FormatError } from '@/api/errors';
-import { send, backendUrl } from '@/api/transport';
+import { send, backendUrl, MAX_REPLY_BYTES } from '@/api/transport';
 
 import { purchase } from '../../jest/fixtures';
 import { reply, startLoopbackBackend, type LoopbackBackend } from '../../jest/loopback';
@@ -340,6 +340,52 @@ describe('reading replies', () => {
   ])('a 200 reply with %s is a FormatError', async (_case, body, contentType) => {
     backend.handler = (_, response) => reply(response, 200, body, contentType);
     await expect(api.fetchOffers()).rejects.toBeInstanceOf(FormatError);
+  });
+
+  /** An envelope whose JSON text is exactly `size` bytes long. */
+  function envelopeOf(size: number): Buffer {
+    const empty = '{"status":true,"message":""}';
+    return Buffer.from(`{"status":true,"message":"${'x'.repeat(size - empty.length)}"}`);
+  }
+
+  it('reads a reply of exactly the largest size', async () => {
+    backend.handler = (_, response) => reply(response, 200, envelopeOf(MAX_REPLY_BYTES));
+    const answer = await api.fetchOffers();
+    expect(answer.message).toHaveLength(MAX_REPLY_BYTES - 28);
+  });
+
+  it('a reply one byte over the largest size is a FormatError', async () => {
+    backend.handler = (_, response) => reply(response, 200, envelopeOf(MAX_REPLY_BYTES + 1));
+    await expect(api.fetchOffers()).rejects.toThrow(
+      new FormatError(`reply is larger than ${MAX_REPLY_BYTES} bytes`),
+    );
+  });
+
+  it('a 64 MB reply without a declared length is a FormatError, and is not read to its end', async () => {
+    const chunk = Buffer.alloc(64 * 1024, 0x20);
+    let written = 0;
+    let closed!: () => void;
+    const gone = new Promise<void>((resolve) => (closed = resolve));
+    backend.handler = (_, response) => {
+      // No Content-Length: the reply goes out in chunks, as a stream would.
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.on('close', closed);
+      const pump = () => {
+        while (written < 64 * 1024 * 1024 && !response.destroyed) {
+          written += chunk.length;
+          if (!response.write(chunk)) {
+            response.once('drain', pump);
+            return;
+          }
+        }
+        response.end();
+      };
+      response.write('{"status":true,"message":"');
+      pump();
+    };
+    await expect(api.fetchOffers()).rejects.toBeInstanceOf(FormatError);
+    await gone;
+    expect(written).toBeLessThan(32 * 1024 * 1024);
   });
 
   it('a refused connection is a ConnectionError', async () => {

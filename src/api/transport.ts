@@ -38,13 +38,69 @@ export const TIMEOUT_REPLY: Reply = Object.freeze({
   bytes: Uint8Array.from('Error', (char) => char.charCodeAt(0)),
 });
 
+/**
+ * The largest reply body read, in bytes. The largest replies of the club's
+ * API are the package and product catalogues, which repeat the branch's
+ * picture in Base64 in every record (tens of kilobytes with the demo's
+ * pictures, a few megabytes with real photos); anything larger is no reply
+ * the app can use, and reading it whole could exhaust the phone's memory.
+ */
+export const MAX_REPLY_BYTES = 8 * 1024 * 1024;
+
+function tooLarge(): FormatError {
+  return new FormatError(`reply is larger than ${MAX_REPLY_BYTES} bytes`);
+}
+
+/**
+ * The body, counted as it arrives and abandoned as soon as it passes the
+ * limit. A declared length over the limit is refused before any byte is
+ * read; a reply without one (chunked) is counted all the same.
+ */
+async function readBody(response: Response): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+  const reader = response.body?.getReader();
+  if (Number.isFinite(declared) && declared > MAX_REPLY_BYTES) {
+    await reader?.cancel().catch(() => undefined);
+    throw tooLarge();
+  }
+  if (!reader) {
+    // React Native's fetch hands over the body only whole.
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.byteLength > MAX_REPLY_BYTES) {
+      throw tooLarge();
+    }
+    return whole;
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) {
+      break;
+    }
+    total += value.byteLength;
+    if (total > MAX_REPLY_BYTES) {
+      await reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
 const fetchSend: RawSend = async (request) => {
   const response = await fetch(request.url, {
     method: request.method,
     headers: request.headers,
     body: request.body,
   });
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  const bytes = await readBody(response);
   return { status: response.status, contentType: response.headers.get('content-type'), bytes };
 };
 
@@ -90,6 +146,10 @@ async function sendWithin(request: RawRequest, timeLimitMs: number | null): Prom
     reply = Promise.reject(error);
   }
   const guarded = reply.catch((error: unknown) => {
+    // A reply that came but cannot be used (too large) stays the unreadable-reply case.
+    if (error instanceof FormatError) {
+      throw error;
+    }
     throw new ConnectionError(error instanceof Error ? error.message : String(error), {
       cause: error,
     });

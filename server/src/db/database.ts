@@ -16,6 +16,8 @@ export interface OpenOptions {
   readonly now: Date;
   /** Values of the two registration switches, applied at every start. */
   readonly switches: { readonly civilIdOtp: boolean; readonly gender: boolean };
+  /** Makes the stored hash of a demo password for the seed. */
+  readonly hashPassword: (password: string) => string;
 }
 
 export const SWITCH_CIVIL_ID_OTP = 'DisplayCivilIdOTP_Reg';
@@ -33,6 +35,9 @@ export function openDatabase(options: OpenOptions): Database {
   try {
     if (options.path !== ':memory:') {
       db.pragma('journal_mode = WAL');
+      // Every commit reaches the disk before it is acknowledged: a purchase the app was told
+      // about (its card already charged) survives a power cut, not only a crash of the server.
+      db.pragma('synchronous = FULL');
     }
     db.pragma('foreign_keys = ON');
     const hasMeta = db
@@ -57,6 +62,7 @@ export function openDatabase(options: OpenOptions): Database {
           today: isoDay(options.now),
           now: dateTime(options.now),
           assetsDir: options.assetsDir,
+          hashPassword: options.hashPassword,
         });
       })();
     } else {

@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 
 import { addDays, validityDays, type IsoDay } from '../dates';
-import { hashPassword } from '../password';
 import { DEMO_LOGINS, KNOWN_CIVIL_ID } from './demo';
 
 /**
@@ -21,6 +20,8 @@ export interface SeedContext {
   readonly now: string;
   /** Folder of the generated pictures and documents. */
   readonly assetsDir: string;
+  /** Makes the stored hash of a demo password. */
+  readonly hashPassword: (password: string) => string;
 }
 
 const COMPANY = 1;
@@ -326,7 +327,7 @@ const healthRecords: readonly (readonly [number, number, string, string, string]
 
 /** Fills an empty database with the demo club. */
 export function seedDatabase(db: Database, context: SeedContext): void {
-  const { today, now, assetsDir } = context;
+  const { today, now, assetsDir, hashPassword } = context;
   const asset = (file: string): Buffer => readFileSync(join(assetsDir, file));
 
   const insertBranch = db.prepare(

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { dateTime, isoDay, parseAppDay } from '../dates';
 import { localMobile, password, text } from '../fields';
 import { ok, read, refused } from '../http';
-import { DUMMY_HASH, hashPasswordAsync, verifyPassword } from '../password';
+import { addressKey, limiter, LoginFailures, sleep } from '../limits';
 import type { RouteGroup } from './context';
 
 /** Configuration, sign-in, the SMS outbox, registration and password reset. */
@@ -42,9 +42,19 @@ const loginBody = z.object({
   uniqueId: text(200),
 });
 
+/**
+ * The one SMS the app sends: its one-time code, in its own wording, to a
+ * Kuwaiti mobile number. Nothing else may be sent through the club's SMS account.
+ */
+export const OTP_SMS =
+  /^Dear\+Tornelo\+Customer\+Your\+OTP\+\d{6}\+to\+register\+with\+us\.\+For\+any\+help\+please\+contact\+us\+\+?\d{4,15}$/;
+
 const smsBody = z.object({
-  phNumber: z.string().regex(/^\d{4,15}$/, 'a telephone number of 4 to 15 digits'),
-  message: text(1000).refine((value) => value.trim().length > 0, { message: 'must not be empty' }),
+  phNumber: z.string().regex(/^965\d{8}$/, '"965" followed by the 8 digits of a mobile number'),
+  message: z
+    .string()
+    .max(200, 'at most 200 characters')
+    .regex(OTP_SMS, 'not the one-time code message'),
 });
 
 const mobileQuery = z.object({ mobileNo: localMobile });
@@ -74,7 +84,24 @@ const registerBody = z.object({
 
 const passwordChangeQuery = z.object({ mobileNo: localMobile, password });
 
-export const accountRoutes: RouteGroup = ({ app, db, now, log }) => {
+export const accountRoutes: RouteGroup = ({ app, db, now, log, limits, passwords }) => {
+  const byAddress = (request: { ip: string }) => addressKey(request.ip);
+  const smsPerAddress = limiter(app, limits.smsPerAddress, limits.windowMs, byAddress);
+  const smsPerNumber = limiter(
+    app,
+    limits.smsPerNumber,
+    limits.windowMs,
+    (request) => (request.body as { phNumber: string }).phNumber,
+  );
+  const loginPerAddress = limiter(app, limits.loginPerAddress, limits.windowMs, byAddress);
+  const loginPerAccount = limiter(
+    app,
+    limits.loginPerAccount,
+    limits.windowMs,
+    (request) => (request.body as { userName: string }).userName,
+  );
+  const failures = new LoginFailures(limits);
+
   const switches = db.prepare<[], SwitchRow>(
     'SELECT id, name, enable_default, disable_default, is_active FROM switches ORDER BY id',
   );
@@ -129,6 +156,9 @@ export const accountRoutes: RouteGroup = ({ app, db, now, log }) => {
   const setPassword = db.prepare<[string, number]>(
     'UPDATE members SET password_hash = ? WHERE member_id = ?',
   );
+  const upgradeHash = db.prepare<[string, number, string]>(
+    'UPDATE members SET password_hash = ? WHERE member_id = ? AND password_hash = ?',
+  );
 
   app.get('/configuration', async () =>
     ok(
@@ -143,13 +173,22 @@ export const accountRoutes: RouteGroup = ({ app, db, now, log }) => {
     ),
   );
 
-  app.post('/login', async (request) => {
+  app.post('/login', async (request, reply) => {
+    await loginPerAddress(request, reply);
     const body = read(loginBody, request.body, 'login');
+    await loginPerAccount(request, reply);
     const member = loginByMobile.get(isoDay(now()), body.userName);
     // An unknown number costs as much as a wrong password, so neither can be told apart.
-    const matches = await verifyPassword(body.password, member?.password_hash ?? DUMMY_HASH);
-    if (!member || member.password_hash === null || !matches) {
+    const verdict = await passwords.verify(body.password, member?.password_hash);
+    if (!member || member.password_hash === null || !verdict.matches) {
+      // Each failure past the first few waits twice as long as the one before.
+      await sleep(failures.fail(body.userName));
       return refused('Invalid mobile number or password');
+    }
+    failures.succeed(body.userName);
+    if (verdict.outdated) {
+      // Made again at the current cost, unless the password changed meanwhile.
+      upgradeHash.run(await passwords.hash(body.password), member.member_id, member.password_hash);
     }
     rememberDevice.run(body.uniqueId, member.member_id);
     return ok('Login successful', {
@@ -164,8 +203,10 @@ export const accountRoutes: RouteGroup = ({ app, db, now, log }) => {
     });
   });
 
-  app.post('/triggerOtpSms', async (request) => {
+  app.post('/triggerOtpSms', async (request, reply) => {
+    await smsPerAddress(request, reply);
     const body = read(smsBody, request.body, 'SMS request');
+    await smsPerNumber(request, reply);
     const sentAt = dateTime(now());
     const { lastInsertRowid } = addSms.run(body.phNumber, body.message, sentAt);
     // The demo has no SMS gateway: the console and /dev/outbox stand in for the phone.
@@ -226,7 +267,7 @@ export const accountRoutes: RouteGroup = ({ app, db, now, log }) => {
     if (unknown) {
       return refuse(401, `Please choose a valid ${String(unknown[0])}`);
     }
-    const passwordHash = await hashPasswordAsync(body.password);
+    const passwordHash = await passwords.hash(body.password);
     // Checks and writes run together, after the only wait, so two registrations cannot cross.
     return db.transaction(() => {
       const byCivilId = memberByCivilId.get(body.civilId);
@@ -283,7 +324,7 @@ export const accountRoutes: RouteGroup = ({ app, db, now, log }) => {
 
   app.get('/passwordChange', async (request) => {
     const query = read(passwordChangeQuery, request.query, 'query');
-    const passwordHash = await hashPasswordAsync(query.password);
+    const passwordHash = await passwords.hash(query.password);
     const member = memberByMobile.get(query.mobileNo);
     if (!member || member.password_hash === null) {
       const message = 'Mobile no is not registered with us.';

@@ -6,7 +6,6 @@ import { addDays, dateTime, dayMonthYear, daysBetween, isoDay, parseAppDay } fro
 import { id, memberCodeText, text } from '../fields';
 import { ok, read, refused, RequestError } from '../http';
 import { boundaryOf, MultipartError, parseMultipart } from '../multipart';
-import { pictureType } from '../sniff';
 import type { RouteGroup } from './context';
 
 /** The member's packages and freezes, photo, push token, health records and account. */
@@ -100,7 +99,7 @@ function base64(bytes: Buffer | null): string {
   return bytes ? bytes.toString('base64') : '';
 }
 
-export const memberRoutes: RouteGroup = ({ app, db, now, log }) => {
+export const memberRoutes: RouteGroup = ({ app, db, now, log, pictures }) => {
   const memberByCode = db.prepare<[number], MemberRow>(
     `SELECT m.member_id, m.member_code, m.name, m.name_regional, m.referral_days, m.branch_id,
             b.name AS branch_name, b.image AS branch_image,
@@ -435,15 +434,19 @@ export const memberRoutes: RouteGroup = ({ app, db, now, log }) => {
       if (!name) {
         throw new RequestError(400, 'The file name must be the member code followed by ".png"');
       }
-      const type = pictureType(file.data);
-      if (!type) {
-        throw new RequestError(400, 'The file is not a picture');
-      }
       const member = memberByCode.get(Number(name[1]));
       if (!member || !member.registered) {
         return reply.code(404).send(refused('Member not found'));
       }
-      savePhoto.run(member.member_id, type, file.data, dateTime(now()));
+      // Only a picture drawn afresh from the decoded pixels is kept, never the bytes sent.
+      const picture = await pictures.redraw(file.data);
+      if (!picture.ok) {
+        if (picture.status === 503) {
+          reply.header('Retry-After', '60');
+        }
+        return reply.code(picture.status).send(refused(picture.message));
+      }
+      savePhoto.run(member.member_id, picture.type, picture.bytes, dateTime(now()));
       return ok('Profile picture uploaded successfully', {
         url: `/files/${member.member_code}.png`,
       });

@@ -1,0 +1,50 @@
+import type { FastifyHelmetOptions } from '@fastify/helmet';
+
+/**
+ * The security headers of the replies. Every reply says nosniff, so a
+ * browser never reads a photo or a JSON reply as a page; every HTML page
+ * names what it may load and that no other site may frame it.
+ */
+
+/**
+ * The web build of the app: its scripts are files under /_expo/static,
+ * react-native-web writes style elements and style attributes, pictures also
+ * come as data: and blob: addresses (the picked photo), the landing video is
+ * a file of the build, the PDF viewer runs a worker, and every request goes
+ * to this same origin.
+ */
+export const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "media-src 'self' blob:",
+  "connect-src 'self' data: blob:",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** The server's own pages (the club's policies, the outbox): no scripts at all. */
+export const PAGE_CSP = [
+  "default-src 'none'",
+  "style-src 'unsafe-inline'",
+  "img-src 'self'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+export const HELMET_OPTIONS: FastifyHelmetOptions = {
+  global: true,
+  // Set per HTML page (see above); JSON and pictures need none.
+  contentSecurityPolicy: false,
+  // The demo speaks plain HTTP; browsers ignore HSTS there, and it must not pin a LAN name.
+  strictTransportSecurity: false,
+  // The Expo development server on port 8081 of the same host shows the photos and documents.
+  crossOriginResourcePolicy: { policy: 'same-site' },
+  xFrameOptions: { action: 'deny' },
+};
