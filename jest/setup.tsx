@@ -1,4 +1,9 @@
-/* Jest setup: the platform adapters are replaced by the fakes of ./fakes. */
+/*
+ * Jest setup: the platform adapters are replaced by the fakes of ./fakes; running animations
+ * end before the screen is unmounted (./animations).
+ */
+// First: its afterEach must run before Testing Library's, which unmounts.
+import { trackAnimations } from './animations';
 import { act } from '@testing-library/react-native';
 
 import { platformFakes as mockPlatform, resetPlatformFakes } from './fakes';
@@ -96,6 +101,9 @@ afterEach(() => {
 // Native libraries that screens use, as their own jest mocks or small stand-ins.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Loading the worklets mock installs its frame function, which ./animations then counts.
+require('react-native-worklets');
+trackAnimations();
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(
   'react-native-safe-area-context',
