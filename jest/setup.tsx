@@ -1,12 +1,23 @@
 /*
- * Jest setup: the platform adapters are replaced by the fakes of ./fakes; running animations
- * end before the screen is unmounted (./animations).
+ * Jest setup: the platform adapters are replaced by the fakes of ./fakes; a console.error or
+ * console.warn fails the test that printed it (./console); running animations end before the
+ * screen is unmounted (./animations).
  */
 // First: its afterEach must run before Testing Library's, which unmounts.
 import { trackAnimations } from './animations';
 import { act } from '@testing-library/react-native';
 
+import { checkConsole, installConsoleGuard } from './console';
 import { platformFakes as mockPlatform, resetPlatformFakes } from './fakes';
+
+// Before anything else, so messages printed while the test file loads its modules count too.
+installConsoleGuard({
+  silence: [
+    // react-native-drawer-layout (under @react-navigation/drawer) still reads React Native's
+    // InteractionManager, which warns once when the drawer is loaded.
+    "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
+  ],
+});
 
 jest.mock('@/platform/preferenceStore', () => ({
   loadAllPreferences: async () => Object.fromEntries(mockPlatform.preferenceDisk),
@@ -95,6 +106,12 @@ afterEach(() => {
       .requireActual<typeof import('@/utilities/feedback')>('@/utilities/feedback')
       .resetFeedbackForTests();
   });
+  checkConsole('during this test');
+});
+
+// What arrives after the last test (a late timer, an update after unmount) fails the file.
+afterAll(() => {
+  checkConsole('after the last test of this file');
 });
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
