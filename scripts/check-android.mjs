@@ -5,7 +5,7 @@
 // 2. `expo prebuild --platform android --no-install` in a temporary copy of the project
 //    (prebuild rewrites package.json, so never in the repo), then the generated manifest and
 //    the linked libraries' manifests are checked (see android/manifest.mjs).
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { cp, mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,14 +29,26 @@ const WEB_ONLY = [
   { test: (s) => s.startsWith('node_modules/fake-indexeddb/'), why: 'a test-only module' },
 ];
 
+/** The lines around the errors of a failed command (Hermes prints many warnings first). */
+function errorLines(lines) {
+  const marked = lines.flatMap((line, i) => (/\berror\b|Unable to resolve/i.test(line) ? [i] : []));
+  if (marked.length === 0) return lines.slice(-40).join('\n');
+  const keep = new Set(marked.flatMap((i) => [i - 1, i, i + 1, i + 2]));
+  return lines
+    .filter((_, i) => keep.has(i))
+    .slice(0, 40)
+    .join('\n');
+}
+
 function run(command, args, cwd) {
-  const result = spawnSync(command, args, { cwd, env, encoding: 'utf8', maxBuffer: 64 << 20 });
-  if (result.status !== 0) {
-    const output = `${result.stdout ?? ''}${result.stderr ?? ''}`.trim();
-    const tail = output.split('\n').slice(-40).join('\n');
-    throw new Error(`\`${command} ${args.join(' ')}\` failed (exit ${result.status}):\n${tail}`);
-  }
-  return result.stdout;
+  return new Promise((resolve, reject) => {
+    execFile(command, args, { cwd, env, maxBuffer: 64 << 20 }, (error, stdout, stderr) => {
+      if (!error) return resolve(stdout);
+      const tail = errorLines(`${stdout}${stderr}`.trim().split('\n'));
+      const code = error.code ?? error.signal;
+      reject(new Error(`\`${command} ${args.join(' ')}\` failed (exit ${code}):\n${tail}`));
+    });
+  });
 }
 
 async function findFiles(dir, suffix) {
@@ -49,7 +61,11 @@ async function findFiles(dir, suffix) {
 async function checkExport() {
   const out = await mkdtemp(join(tmpdir(), 'tornelo-android-export-'));
   try {
-    run('npx', ['expo', 'export', '-p', 'android', '--source-maps', '--output-dir', out], root);
+    await run(
+      'npx',
+      ['expo', 'export', '-p', 'android', '--source-maps', '--output-dir', out],
+      root,
+    );
     const maps = await findFiles(out, '.map');
     if (maps.length === 0) throw new Error('the Android export wrote no source map');
     const sources = new Set();
@@ -76,13 +92,17 @@ async function checkExport() {
 async function libraryManifests(project) {
   const dirs = new Map();
   const expoModules = JSON.parse(
-    run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], project),
+    await run(
+      'npx',
+      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+      project,
+    ),
   );
   for (const module of expoModules.modules ?? []) {
     for (const p of module.projects ?? []) dirs.set(p.sourceDir, module.packageName);
   }
   const community = JSON.parse(
-    run(
+    await run(
       'npx',
       ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
       project,
@@ -110,7 +130,7 @@ async function checkPrebuild() {
       await cp(join(root, input), join(project, input), { recursive: true });
     }
     await symlink(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
-    run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], project);
+    await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], project);
     const manifestPath = join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
     const app = await readManifest(manifestPath);
     const libraries = await libraryManifests(project);
@@ -130,13 +150,13 @@ async function checkPrebuild() {
   }
 }
 
-try {
-  const problems = [...(await checkExport()), ...(await checkPrebuild())];
-  if (problems.length > 0) {
-    for (const problem of problems) console.error(`android: ${problem}`);
-    process.exit(1);
-  }
-} catch (error) {
-  console.error(`android: ${error instanceof Error ? error.message : String(error)}`);
-  process.exit(1);
-}
+// The two are independent; the export takes most of the time. Both finish (and clean up their
+// temporary folders) before the verdict.
+const results = await Promise.allSettled([checkExport(), checkPrebuild()]);
+const problems = results.flatMap((result) =>
+  result.status === 'fulfilled'
+    ? result.value
+    : [result.reason instanceof Error ? result.reason.message : String(result.reason)],
+);
+for (const problem of problems) console.error(`android: ${problem}`);
+if (problems.length > 0) process.exit(1);
