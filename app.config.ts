@@ -17,12 +17,30 @@ const config: ExpoConfig = {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#0059A4',
     },
+    // Asked for by the project template or by libraries' own manifests, never used by the app:
+    // the photo change goes through the system photo picker (no storage access), nothing draws
+    // over other apps, no file is handed to the download manager, connectivity is read from the
+    // network state alone, and no notification is scheduled to survive a reboot.
+    // scripts/android/permissions.mjs lists the permissions the app keeps, and why.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
   },
   web: {
     favicon: './assets/favicon.png',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-screen-orientation',
+    // Gallery only: no camera, no sound recording (the plugin blocks both permissions).
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
+  ],
 };
 
 export default config;

@@ -1,4 +1,5 @@
-import { execFileSync } from 'node:child_process';
+import { accessSync, constants, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
@@ -9,16 +10,36 @@ import { defineConfig } from '@playwright/test';
 
 const PORT = Number(process.env.E2E_PORT ?? 8091);
 
+function isProgram(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The system's Chromium; without one the run stops with one line that says what to do. */
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const chosen = process.env.CHROMIUM_PATH;
+  if (chosen) {
+    if (isProgram(chosen)) return chosen;
+    console.error(
+      `Chromium not found at CHROMIUM_PATH=${chosen}: install it with \`apt-get install chromium\` or point CHROMIUM_PATH at its program.`,
+    );
+    process.exit(1);
+  }
+  const folders = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
+    for (const folder of folders) {
+      const path = join(folder, name);
+      if (isProgram(path)) return path;
     }
   }
-  throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
+  console.error(
+    'Chromium not found: install it with `apt-get install chromium` or set CHROMIUM_PATH to its program.',
+  );
+  process.exit(1);
 }
 
 export default defineConfig({

@@ -1,7 +1,23 @@
-/* Jest setup: the platform adapters are replaced by the fakes of ./fakes. */
+/*
+ * Jest setup: the platform adapters are replaced by the fakes of ./fakes; a console.error or
+ * console.warn fails the test that printed it (./console); running animations end before the
+ * screen is unmounted (./animations).
+ */
+// First: its afterEach must run before Testing Library's, which unmounts.
+import { trackAnimations } from './animations';
 import { act } from '@testing-library/react-native';
 
+import { checkConsole, installConsoleGuard } from './console';
 import { platformFakes as mockPlatform, resetPlatformFakes } from './fakes';
+
+// Before anything else, so messages printed while the test file loads its modules count too.
+installConsoleGuard({
+  silence: [
+    // react-native-drawer-layout (under @react-navigation/drawer) still reads React Native's
+    // InteractionManager, which warns once when the drawer is loaded.
+    "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
+  ],
+});
 
 jest.mock('@/platform/preferenceStore', () => ({
   loadAllPreferences: async () => Object.fromEntries(mockPlatform.preferenceDisk),
@@ -90,12 +106,21 @@ afterEach(() => {
       .requireActual<typeof import('@/utilities/feedback')>('@/utilities/feedback')
       .resetFeedbackForTests();
   });
+  checkConsole('during this test');
+});
+
+// What arrives after the last test (a late timer, an update after unmount) fails the file.
+afterAll(() => {
+  checkConsole('after the last test of this file');
 });
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
 // Native libraries that screens use, as their own jest mocks or small stand-ins.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Loading the worklets mock installs its frame function, which ./animations then counts.
+require('react-native-worklets');
+trackAnimations();
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(
   'react-native-safe-area-context',

@@ -280,7 +280,7 @@ describe('Login', () => {
           'ForgotPasswordScreen',
         ]),
       );
-      navigationRef.goBack();
+      act(() => navigationRef.goBack());
       await user.press(await screen.findByRole('link', { name: "Don't have an account? Sign Up" }));
       await waitFor(() =>
         expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SignUp']),

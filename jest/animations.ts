@@ -1,0 +1,86 @@
+/*
+ * Animations end before the screen is unmounted.
+ *
+ * Animated moves its values on animation frames (the toast and snack-bar hosts when they
+ * mount, Paper's buttons when pressed) and ends natively driven animations (Paper's menus) on
+ * a timer of the native-module mock. When a test's last check passes while one of them still
+ * runs, its next tick lands in the pause Testing Library takes before unmounting, outside
+ * act(), and React reports an update "not wrapped in act(...)". So after each test, and
+ * before that unmount, this waits -- with the act environment off, as waitFor does -- until
+ * no frame and no native animation is pending any more (at most a second).
+ *
+ * This module registers its afterEach when it is loaded: import it before Testing Library,
+ * whose own afterEach unmounts.
+ */
+import { NativeModules } from 'react-native';
+
+const LIMIT_MS = 1000;
+const realSetTimeout = globalThis.setTimeout;
+const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+const pendingFrames = new Set<unknown>();
+const pendingNativeAnimations = new Set<object>();
+
+type EndCallback = (result: { finished: boolean }) => void;
+interface NativeAnimatedMock {
+  startAnimatingNode: jest.Mock<void, [number, number, unknown, EndCallback]>;
+}
+
+function fakeTimersInUse(): boolean {
+  return (globalThis.setTimeout as unknown as { clock?: unknown }).clock !== undefined;
+}
+
+/** Counts the frames and native animations in flight; call after the worklets mock is loaded. */
+export function trackAnimations(): void {
+  const nextFrame = globalThis.requestAnimationFrame;
+  const cancelFrame = globalThis.cancelAnimationFrame;
+  globalThis.requestAnimationFrame = (callback) => {
+    const id = nextFrame((time) => {
+      pendingFrames.delete(id);
+      callback(time);
+    });
+    // Under fake timers the test moves the clock itself.
+    if (!fakeTimersInUse()) pendingFrames.add(id);
+    return id;
+  };
+  globalThis.cancelAnimationFrame = (id) => {
+    pendingFrames.delete(id);
+    cancelFrame(id);
+  };
+
+  const nativeAnimated = (NativeModules as { NativeAnimatedModule?: NativeAnimatedMock })
+    .NativeAnimatedModule;
+  const start = nativeAnimated?.startAnimatingNode.getMockImplementation();
+  if (nativeAnimated && start) {
+    nativeAnimated.startAnimatingNode.mockImplementation((id, tag, config, endCallback) => {
+      const animation = {};
+      if (!fakeTimersInUse()) pendingNativeAnimations.add(animation);
+      start(id, tag, config, (result) => {
+        pendingNativeAnimations.delete(animation);
+        endCallback(result);
+      });
+    });
+  }
+}
+
+/** Waits, outside act(), until the running animations have ended. */
+export async function animationsEnded(): Promise<void> {
+  if (fakeTimersInUse()) return;
+  const previous = scope.IS_REACT_ACT_ENVIRONMENT;
+  scope.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    const deadline = Date.now() + LIMIT_MS;
+    while ((pendingFrames.size > 0 || pendingNativeAnimations.size > 0) && Date.now() < deadline) {
+      await new Promise((resolve) => realSetTimeout(resolve, 4));
+    }
+  } finally {
+    scope.IS_REACT_ACT_ENVIRONMENT = previous;
+  }
+}
+
+// A test that cleared its fake timers leaves ticks behind that will never come.
+beforeEach(() => {
+  pendingFrames.clear();
+  pendingNativeAnimations.clear();
+});
+afterEach(animationsEnded);
