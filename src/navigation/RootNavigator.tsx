@@ -12,6 +12,7 @@ import { HomePageMain } from '@/screens/HomePageMain';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { Login } from '@/screens/LoginScreen';
 import { SignUp } from '@/screens/SignUpScreen';
+import { QRCodePage } from '@/screens/qrCode/QRCodePage';
 
 import type { RootStackParamList } from './routes';
 
@@ -35,6 +36,7 @@ export function RootNavigator({ initialState }: { initialState?: InitialState })
         <Stack.Screen name="SignUp" component={SignUp} />
         <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
         <Stack.Screen name="CivilIdVerificationScreen" component={CivilIdVerificationScreen} />
+        <Stack.Screen name="QRCodePage" component={QRCodePage} />
       </Stack.Navigator>
     </NavigationContainer>
   );
