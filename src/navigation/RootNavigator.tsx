@@ -12,6 +12,7 @@ import { HomePageMain } from '@/screens/HomePageMain';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { Login } from '@/screens/LoginScreen';
 import { SignUp } from '@/screens/SignUpScreen';
+import { MemberHealthDetailScreen } from '@/screens/memberHealthDetail/MemberHealthDetailScreen';
 import { QRCodePage } from '@/screens/qrCode/QRCodePage';
 
 import type { RootStackParamList } from './routes';
@@ -37,6 +38,7 @@ export function RootNavigator({ initialState }: { initialState?: InitialState })
         <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
         <Stack.Screen name="CivilIdVerificationScreen" component={CivilIdVerificationScreen} />
         <Stack.Screen name="QRCodePage" component={QRCodePage} />
+        <Stack.Screen name="MemberHealthDetailScreen" component={MemberHealthDetailScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );
