@@ -95,6 +95,7 @@ afterEach(() => {
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
 // Native libraries that screens use, as their own jest mocks or small stand-ins.
 require('react-native-gesture-handler/jestSetup');
+require('./mocks/pdf');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(

@@ -12,7 +12,9 @@ import { HomePageMain } from '@/screens/HomePageMain';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { Login } from '@/screens/LoginScreen';
 import { SignUp } from '@/screens/SignUpScreen';
+import { MemberAreaScreen } from '@/screens/memberArea/MemberAreaScreen';
 import { MemberHealthDetailScreen } from '@/screens/memberHealthDetail/MemberHealthDetailScreen';
+import { PDFScreen } from '@/screens/pdfViewer/PDFViewerScreen';
 import { QRCodePage } from '@/screens/qrCode/QRCodePage';
 
 import type { RootStackParamList } from './routes';
@@ -39,6 +41,8 @@ export function RootNavigator({ initialState }: { initialState?: InitialState })
         <Stack.Screen name="CivilIdVerificationScreen" component={CivilIdVerificationScreen} />
         <Stack.Screen name="QRCodePage" component={QRCodePage} />
         <Stack.Screen name="MemberHealthDetailScreen" component={MemberHealthDetailScreen} />
+        <Stack.Screen name="MemberAreaScreen" component={MemberAreaScreen} />
+        <Stack.Screen name="PDFScreen" component={PDFScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );
