@@ -12,6 +12,7 @@ import { HomePageMain } from '@/screens/HomePageMain';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { Login } from '@/screens/LoginScreen';
 import { SignUp } from '@/screens/SignUpScreen';
+import { GalleryScreen } from '@/screens/gallery/GalleryScreen';
 import { MemberAreaScreen } from '@/screens/memberArea/MemberAreaScreen';
 import { MemberHealthDetailScreen } from '@/screens/memberHealthDetail/MemberHealthDetailScreen';
 import { PDFScreen } from '@/screens/pdfViewer/PDFViewerScreen';
@@ -43,6 +44,7 @@ export function RootNavigator({ initialState }: { initialState?: InitialState })
         <Stack.Screen name="MemberHealthDetailScreen" component={MemberHealthDetailScreen} />
         <Stack.Screen name="MemberAreaScreen" component={MemberAreaScreen} />
         <Stack.Screen name="PDFScreen" component={PDFScreen} />
+        <Stack.Screen name="GalleryScreen" component={GalleryScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

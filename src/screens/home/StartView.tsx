@@ -39,6 +39,7 @@ export function StartView({ state }: { state: HomePageState }) {
           require('../../../assets/gallery_icon.png'),
           strings.gallery,
           strings.trainingProgramForYourGoals,
+          () => stack.push('GalleryScreen'),
         )}
       </View>
       <View style={styles.clearance} />
