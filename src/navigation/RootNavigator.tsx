@@ -12,6 +12,9 @@ import { HomePageMain } from '@/screens/HomePageMain';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { Login } from '@/screens/LoginScreen';
 import { SignUp } from '@/screens/SignUpScreen';
+import { AboutUsScreen } from '@/screens/aboutUs/AboutUsScreen';
+import { ContactUsScreen } from '@/screens/contactUs/ContactUsScreen';
+import { FeedbackScreen } from '@/screens/feedback/FeedbackScreen';
 import { GalleryScreen } from '@/screens/gallery/GalleryScreen';
 import { MemberAreaScreen } from '@/screens/memberArea/MemberAreaScreen';
 import { MemberHealthDetailScreen } from '@/screens/memberHealthDetail/MemberHealthDetailScreen';
@@ -45,6 +48,9 @@ export function RootNavigator({ initialState }: { initialState?: InitialState })
         <Stack.Screen name="MemberAreaScreen" component={MemberAreaScreen} />
         <Stack.Screen name="PDFScreen" component={PDFScreen} />
         <Stack.Screen name="GalleryScreen" component={GalleryScreen} />
+        <Stack.Screen name="ContactUsScreen" component={ContactUsScreen} />
+        <Stack.Screen name="FeedbackScreen" component={FeedbackScreen} />
+        <Stack.Screen name="AboutUsScreen" component={AboutUsScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );
