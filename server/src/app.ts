@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { openDatabase, type Database } from './db/database';
+import { devFeedbackRoutes } from './devFeedback';
 import { API_PREFIX, refused } from './http';
 import { noWebBuildPage, outboxPage, PRIVACY_POLICY, TERMS_AND_CONDITIONS } from './pages';
 import { accountRoutes, readableSms } from './routes/account';
@@ -154,6 +155,7 @@ export function buildServer(options: ServerOptions): TorneloServer {
         .header('Cache-Control', 'no-store')
         .send({ status: true, message: 'Outbox', data: entries() }),
     );
+    devFeedbackRoutes(app, db);
   }
 
   if (options.webRoot) {
