@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TitleBar } from '@/components/TitleBar';
 import { useScopeFonts } from '@/components/useScopeFonts';
+import { useStartAlign } from '@/components/useStartAlign';
 import { colors } from '@/config/theme';
 import { LocaleScope, useAppLocalizations } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
@@ -10,6 +11,7 @@ import type { ScreenProps } from '@/navigation/routes';
 export function AboutUsPage() {
   const strings = useAppLocalizations();
   const font = useScopeFonts();
+  const align = useStartAlign();
   return (
     // Scrolls only when the texts do not fit (a small screen or large system text).
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -22,11 +24,11 @@ export function AboutUsPage() {
         accessible={false}
       />
       <View style={styles.space} />
-      <Text style={[styles.heading, font.semiBold]} accessibilityRole="header">
+      <Text style={[styles.heading, font.semiBold, align]} accessibilityRole="header">
         {strings.aboutUs.toUpperCase()}
       </Text>
       <View style={styles.smallSpace} />
-      <Text style={[styles.description, font.semiBold]}>{strings.aboutClubDescription}</Text>
+      <Text style={[styles.description, font.semiBold, align]}>{strings.aboutClubDescription}</Text>
       <View style={styles.space} />
     </ScrollView>
   );
@@ -58,6 +60,6 @@ const styles = StyleSheet.create({
   space: { height: 20 },
   smallSpace: { height: 10 },
   logo: { width: 160, height: 140, alignSelf: 'center' },
-  heading: { marginHorizontal: 24, fontSize: 16, color: colors.brandBlue, textAlign: 'left' },
-  description: { marginHorizontal: 24, fontSize: 16, color: colors.black, textAlign: 'left' },
+  heading: { marginHorizontal: 24, fontSize: 16, color: colors.brandBlue },
+  description: { marginHorizontal: 24, fontSize: 16, color: colors.black },
 });

@@ -11,6 +11,7 @@ import {
 
 import { base64PictureUri } from '@/components/BranchCard';
 import { useScopeFonts } from '@/components/useScopeFonts';
+import { useStartAlign } from '@/components/useStartAlign';
 import { colors } from '@/config/theme';
 import type { AppLanguage } from '@/l10n/AppLocalizations';
 import type { ContactUsResponse } from '@/model/ContactUsResponse';
@@ -43,6 +44,7 @@ interface BranchContactCardProps {
 export function BranchContactCard({ branch, state, locale }: BranchContactCardProps) {
   const { width } = useWindowDimensions();
   const font = useScopeFonts();
+  const align = useStartAlign();
   const texts = state.branchTexts(branch);
   const links = state.linksOf(branch);
   const picture = base64PictureUri(branch.branchImage);
@@ -60,8 +62,8 @@ export function BranchContactCard({ branch, state, locale }: BranchContactCardPr
         </View>
       )}
       <View style={[styles.bottom, picture === undefined && styles.alone]}>
-        <Text style={[styles.line, font.regular]}>{texts.firstLine}</Text>
-        <Text style={[styles.line, font.regular]}>{texts.secondLine}</Text>
+        <Text style={[styles.line, font.regular, align]}>{texts.firstLine}</Text>
+        <Text style={[styles.line, font.regular, align]}>{texts.secondLine}</Text>
         <View style={styles.buttons}>
           {ORDER.map((button, k) => (
             <Fragment key={button}>
@@ -104,7 +106,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   alone: { borderTopLeftRadius: 14, borderTopRightRadius: 14 },
-  line: { color: colors.white, fontSize: 14, textAlign: 'left' },
+  line: { color: colors.white, fontSize: 14 },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 12, minHeight: 44 },
   gap: { width: 24 },
   icon: { width: 28, height: 28, tintColor: colors.white },

@@ -4,9 +4,10 @@ import { Button } from 'react-native-paper';
 import { TitleBar } from '@/components/TitleBar';
 import { usePortraitLock } from '@/components/usePortraitLock';
 import { useScopeFonts } from '@/components/useScopeFonts';
+import { useStartAlign } from '@/components/useStartAlign';
 import { colors } from '@/config/theme';
 import type { LoginResponse } from '@/model/LoginResponse';
-import { LocaleScope, useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
+import { LocaleScope, useAppLocalizations } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
 
 import { useFeedbackPageState, type FeedbackFields } from './useFeedbackPageState';
@@ -21,11 +22,11 @@ interface FieldProps {
 
 function Field({ label, hint, value, onChange, multiline = false }: FieldProps) {
   const font = useScopeFonts();
-  const { isRtl } = useLocale();
+  const align = useStartAlign();
   return (
     <View style={styles.field}>
       {/* The label keeps the blank in front of the word. */}
-      <Text style={[styles.label, font.semiBold]}>{` ${label}`}</Text>
+      <Text style={[styles.label, font.semiBold, align]}>{` ${label}`}</Text>
       <TextInput
         value={value}
         onChangeText={onChange}
@@ -35,12 +36,7 @@ function Field({ label, hint, value, onChange, multiline = false }: FieldProps) 
         multiline={multiline}
         numberOfLines={multiline ? 3 : 1}
         textAlignVertical={multiline ? 'top' : 'center'}
-        style={[
-          styles.input,
-          font.regular,
-          multiline && styles.multiline,
-          { textAlign: isRtl ? 'right' : 'left' },
-        ]}
+        style={[styles.input, font.regular, multiline && styles.multiline, align]}
       />
     </View>
   );
@@ -107,7 +103,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   form: { padding: 16 },
   field: { marginBottom: 14 },
-  label: { fontSize: 15, color: colors.black, marginBottom: 6, textAlign: 'left' },
+  label: { fontSize: 15, color: colors.black, marginBottom: 6 },
   input: {
     backgroundColor: colors.white,
     borderRadius: 8,

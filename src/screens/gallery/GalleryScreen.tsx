@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -35,6 +36,12 @@ interface SlideshowProps {
 function Slideshow({ state, pagerRef, pictures, onClose }: SlideshowProps) {
   const font = useScopeFonts();
   const width = state.pageWidth;
+  const [height, setHeight] = useState(0);
+  // The picture fills the card inside its margins (12) and padding (8).
+  const picture = {
+    width: Math.max(width - 2 * (12 + 8), 0),
+    height: Math.max(height - 12 - 16, 0),
+  };
   return (
     <View style={styles.slideshow}>
       <Pressable
@@ -49,7 +56,10 @@ function Slideshow({ state, pagerRef, pictures, onClose }: SlideshowProps) {
       <View
         style={styles.pager}
         testID="gallery-frame"
-        onLayout={(event) => state.setPageWidth(event.nativeEvent.layout.width)}
+        onLayout={(event) => {
+          state.setPageWidth(event.nativeEvent.layout.width);
+          setHeight(event.nativeEvent.layout.height);
+        }}
       >
         {width > 0 ? (
           <FlatList
@@ -77,7 +87,7 @@ function Slideshow({ state, pagerRef, pictures, onClose }: SlideshowProps) {
                   >
                     <NetworkPicture
                       uri={item.uri}
-                      style={{ width: width - 2 * (12 + 8), height: '100%' }}
+                      style={picture}
                       contentFit="contain"
                       fallbackSize={64}
                       testID={`gallery-picture-${index}`}

@@ -5,6 +5,7 @@ import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 import { BranchCard } from '@/components/BranchCard';
 import { TryAgainPanel } from '@/components/TryAgainPanel';
 import { useScopeFonts } from '@/components/useScopeFonts';
+import { useStartAlign } from '@/components/useStartAlign';
 import { colors } from '@/config/theme';
 import type { GetFiles } from '@/model/GetFilesResponse';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
@@ -19,6 +20,7 @@ interface DocumentRowsProps {
 /** `_buildExpandableContent`: one row per document of a branch, in list order. */
 export function DocumentRows({ files, onOpen }: DocumentRowsProps) {
   const font = useScopeFonts();
+  const align = useStartAlign();
   return (
     <View>
       {files.map((file, k) => (
@@ -36,7 +38,7 @@ export function DocumentRows({ files, onOpen }: DocumentRowsProps) {
               aria-hidden
               accessible={false}
             />
-            <Text style={[styles.name, font.regular]}>{file.name}</Text>
+            <Text style={[styles.name, font.regular, align]}>{file.name}</Text>
           </View>
         </TouchableRipple>
       ))}
@@ -105,5 +107,5 @@ const styles = StyleSheet.create({
     paddingStart: 16,
     paddingEnd: 16,
   },
-  name: { flex: 1, marginStart: 8, fontSize: 16, color: colors.black, textAlign: 'left' },
+  name: { flex: 1, marginStart: 8, fontSize: 16, color: colors.black },
 });

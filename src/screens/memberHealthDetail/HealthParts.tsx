@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { TryAgainPanel } from '@/components/TryAgainPanel';
 import { useScopeFonts } from '@/components/useScopeFonts';
+import { useStartAlign } from '@/components/useStartAlign';
 import { colors } from '@/config/theme';
 import type { MemberHealthData } from '@/model/MemberHealthDetailResponse';
 import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
@@ -15,13 +16,14 @@ const NO_PARAMETER = { en: 'Other', ar: 'أخرى' } as const;
 
 function Entry({ entry }: { entry: MemberHealthData }) {
   const font = useScopeFonts();
+  const align = useStartAlign();
   return (
     <View style={styles.entry}>
       <View style={styles.line}>
-        <Text style={[styles.description, font.semiBold]}>{entry.description}</Text>
-        <Text style={[styles.date, font.regular]}>{entry.date}</Text>
+        <Text style={[styles.description, font.semiBold, align]}>{entry.description}</Text>
+        <Text style={[styles.date, font.regular, align]}>{entry.date}</Text>
       </View>
-      <Text style={[styles.remarks, font.regular]}>{entry.remarks}</Text>
+      <Text style={[styles.remarks, font.regular, align]}>{entry.remarks}</Text>
     </View>
   );
 }
@@ -56,6 +58,7 @@ export function HealthBody({ state }: { state: MemberHealthDetailPageState }) {
   const strings = useAppLocalizations();
   const { language } = useLocale();
   const font = useScopeFonts();
+  const align = useStartAlign();
   const load = state.load;
   switch (load.phase) {
     case 'checking':
@@ -84,7 +87,7 @@ export function HealthBody({ state }: { state: MemberHealthDetailPageState }) {
             <View key={name ?? ''}>
               {k > 0 ? <View style={styles.greyLine} /> : null}
               <View style={styles.section}>
-                <Text style={[styles.heading, font.bold]} accessibilityRole="header">
+                <Text style={[styles.heading, font.bold, align]} accessibilityRole="header">
                   {name ?? NO_PARAMETER[language]}
                 </Text>
                 {state.listRow(entries)}
@@ -102,13 +105,13 @@ const styles = StyleSheet.create({
   errorText: { fontSize: 16, color: colors.black, textAlign: 'center' },
   list: { paddingVertical: 8 },
   section: { paddingHorizontal: 16, paddingVertical: 12 },
-  heading: { fontSize: 18, color: colors.black, textAlign: 'left' },
+  heading: { fontSize: 18, color: colors.black },
   entries: { paddingStart: 16, marginTop: 6 },
   entry: { paddingVertical: 8 },
   line: { flexDirection: 'row' },
-  description: { flex: 1, fontSize: 16, color: colors.messageGrey, textAlign: 'left' },
-  date: { flex: 1, fontSize: 16, color: colors.black, textAlign: 'left' },
-  remarks: { fontSize: 15, color: colors.black, marginTop: 2, textAlign: 'left' },
+  description: { flex: 1, fontSize: 16, color: colors.messageGrey },
+  date: { flex: 1, fontSize: 16, color: colors.black },
+  remarks: { fontSize: 15, color: colors.black, marginTop: 2 },
   blueLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors.brandBlue },
   greyLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outlineGrey },
 });
