@@ -117,6 +117,7 @@ afterAll(() => {
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
 // Native libraries that screens use, as their own jest mocks or small stand-ins.
 require('react-native-gesture-handler/jestSetup');
+require('./mocks/pdf');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Loading the worklets mock installs its frame function, which ./animations then counts.
 require('react-native-worklets');

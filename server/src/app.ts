@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { accessHook, varyOnOrigin } from './access';
 import { openDatabase, type Database } from './db/database';
 import { APP_CSP, HELMET_OPTIONS, PAGE_CSP } from './headers';
+import { devFeedbackRoutes } from './devFeedback';
 import { API_PREFIX, refused } from './http';
 import { DEFAULT_LIMITS, type RateLimits } from './limits';
 import { noWebBuildPage, outboxPage, PRIVACY_POLICY, TERMS_AND_CONDITIONS } from './pages';
@@ -222,6 +223,7 @@ export function buildServer(options: ServerOptions): TorneloServer {
         .header('Cache-Control', 'no-store')
         .send({ status: true, message: 'Outbox', data: entries() }),
     );
+    devFeedbackRoutes(app, db);
   }
 
   if (options.webRoot) {

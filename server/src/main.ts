@@ -68,7 +68,7 @@ async function main(): Promise<void> {
       : '  App: no web build served (npm start builds one)',
     `  API:              ${origin}${API_PREFIX}`,
     settings.devOutbox
-      ? `  SMS outbox:       ${origin}/dev/outbox`
+      ? `  SMS outbox:       ${origin}/dev/outbox\n  Feedback:         ${origin}/dev/feedback`
       : '  SMS outbox: off (TORNELO_DEV_OUTBOX=1 turns it on)',
     `  Database:         ${settings.database}`,
     '',

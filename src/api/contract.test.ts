@@ -372,8 +372,8 @@ describe('member information and club content', () => {
     const answer = await api.apiSaveFeedback(
       'Yousef',
       'Pool',
+      'description text',
       'remark text',
-      'description',
       1,
       10001,
     );

@@ -149,10 +149,11 @@ const wire: [string, Call, string, string, string | null][] = [
   ['fetchFiles', () => api.fetchFiles('/Gallery'), 'GET', '/getFile?fileUri=%2FGallery', null],
   [
     'apiSaveFeedback',
-    () => api.apiSaveFeedback('N', 'S', 'remark text', 'description text', 0, 0),
+    // Each text under its own key: the description under "description", the remark under "remark".
+    () => api.apiSaveFeedback('N', 'S', 'description text', 'remark text', 0, 0),
     'POST',
     '/saveFeedback',
-    '{"name":"N","subject":"S","description":"remark text","remark":"description text","branchId":0,"memberCode":0}',
+    '{"name":"N","subject":"S","description":"description text","remark":"remark text","branchId":0,"memberCode":0}',
   ],
 ];
 

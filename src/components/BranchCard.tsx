@@ -5,6 +5,8 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { colors, fonts } from '@/config/theme';
 
+import { useStartAlign } from './useStartAlign';
+
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 /**
@@ -43,6 +45,7 @@ export function BranchCard({
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const [pictureFailed, setPictureFailed] = useState(false);
   const uri = pictureFailed ? undefined : base64PictureUri(picture);
+  const align = useStartAlign();
   return (
     <View style={styles.card} testID={testID}>
       <TouchableRipple
@@ -65,7 +68,7 @@ export function BranchCard({
             />
           )}
           <View style={styles.gap} />
-          <Text style={styles.title}>{title}</Text>
+          <Text style={[styles.title, align]}>{title}</Text>
           <MaterialIcons
             name={expanded ? 'expand-less' : 'expand-more'}
             size={24}
@@ -102,6 +105,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.boldItalic,
     fontStyle: 'italic',
     color: colors.black,
-    textAlign: 'left',
   },
 });

@@ -57,6 +57,10 @@ export function PageIndicator({
       accessible
       accessibilityRole="adjustable"
       accessibilityValue={{ min: 1, max: count, now: Math.round(position) + 1 }}
+      // The web build reads the value from the aria props.
+      aria-valuemin={1}
+      aria-valuemax={count}
+      aria-valuenow={Math.round(position) + 1}
     >
       {Array.from({ length: count }, (_, i) => (
         <View

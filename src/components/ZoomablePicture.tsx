@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -15,14 +15,22 @@ class ZoomState {
   readonly translateY = new Animated.Value(0);
   private current = { scale: 1, x: 0, y: 0 };
   private start = { scale: 1, x: 0, y: 0 };
+  private onZoomedChange: (zoomed: boolean) => void = () => undefined;
+
+  /** Who is told when the picture goes from 1× to zoomed and back. */
+  listen(listener: (zoomed: boolean) => void) {
+    this.onZoomedChange = listener;
+  }
 
   private apply(scale: number, x: number, y: number) {
     // Without zoom there is nothing to pan to.
     const zoomed = scale > MIN_SCALE;
+    const wasZoomed = this.current.scale > MIN_SCALE;
     this.current = { scale, x: zoomed ? x : 0, y: zoomed ? y : 0 };
     this.scale.setValue(this.current.scale);
     this.translateX.setValue(this.current.x);
     this.translateY.setValue(this.current.y);
+    if (zoomed !== wasZoomed) this.onZoomedChange(zoomed);
   }
 
   beginPinch() {
@@ -66,6 +74,12 @@ interface ZoomablePictureProps {
   /** What a screen reader announces; zooming is offered as its adjust actions. */
   readonly accessibilityLabel: string;
   readonly testID?: string;
+  /**
+   * Told when the picture is zoomed in and when it is back at 1×. Until it
+   * is zoomed, one-finger drags are left to whatever holds the picture (a
+   * pager swipes on), since there is nothing to pan.
+   */
+  readonly onZoomedChange?: (zoomed: boolean) => void;
 }
 
 /**
@@ -78,9 +92,17 @@ export function ZoomablePicture({
   style,
   accessibilityLabel,
   testID,
+  onZoomedChange,
 }: ZoomablePictureProps) {
   const [zoom] = useState(() => new ZoomState());
+  const [zoomed, setZoomed] = useState(false);
   const { scale, translateX, translateY } = zoom;
+  useEffect(() => {
+    zoom.listen((now) => {
+      setZoomed(now);
+      onZoomedChange?.(now);
+    });
+  }, [zoom, onZoomedChange]);
 
   const pinch = Gesture.Pinch()
     .runOnJS(true)
@@ -88,6 +110,7 @@ export function ZoomablePicture({
     .onUpdate((event) => zoom.pinchTo(event.scale));
   const pan = Gesture.Pan()
     .runOnJS(true)
+    .enabled(zoomed)
     .averageTouches(true)
     .onStart(() => zoom.beginPan())
     .onUpdate((event) => zoom.panBy(event.translationX, event.translationY));

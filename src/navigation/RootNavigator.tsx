@@ -12,6 +12,14 @@ import { HomeScreen } from '@/screens/home/HomeScreen';
 import { HomePageMain } from '@/screens/landing/LandingScreen';
 import { Login } from '@/screens/login/LoginScreen';
 import { SignUp } from '@/screens/signUp/SignUpScreen';
+import { AboutUsScreen } from '@/screens/aboutUs/AboutUsScreen';
+import { ContactUsScreen } from '@/screens/contactUs/ContactUsScreen';
+import { FeedbackScreen } from '@/screens/feedback/FeedbackScreen';
+import { GalleryScreen } from '@/screens/gallery/GalleryScreen';
+import { MemberAreaScreen } from '@/screens/memberArea/MemberAreaScreen';
+import { MemberHealthDetailScreen } from '@/screens/memberHealthDetail/MemberHealthDetailScreen';
+import { PDFScreen } from '@/screens/pdfViewer/PDFViewerScreen';
+import { QRCodePage } from '@/screens/qrCode/QRCodePage';
 
 import type { RootStackParamList } from './routes';
 
@@ -35,6 +43,14 @@ export function RootNavigator({ initialState }: { initialState?: InitialState })
         <Stack.Screen name="SignUp" component={SignUp} />
         <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
         <Stack.Screen name="CivilIdVerificationScreen" component={CivilIdVerificationScreen} />
+        <Stack.Screen name="QRCodePage" component={QRCodePage} />
+        <Stack.Screen name="MemberHealthDetailScreen" component={MemberHealthDetailScreen} />
+        <Stack.Screen name="MemberAreaScreen" component={MemberAreaScreen} />
+        <Stack.Screen name="PDFScreen" component={PDFScreen} />
+        <Stack.Screen name="GalleryScreen" component={GalleryScreen} />
+        <Stack.Screen name="ContactUsScreen" component={ContactUsScreen} />
+        <Stack.Screen name="FeedbackScreen" component={FeedbackScreen} />
+        <Stack.Screen name="AboutUsScreen" component={AboutUsScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

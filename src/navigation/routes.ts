@@ -14,6 +14,14 @@ export type RootStackParamList = {
   SignUp: undefined;
   ForgotPasswordScreen: undefined;
   CivilIdVerificationScreen: CivilIdVerificationParams;
+  QRCodePage: { memberCode: string };
+  MemberHealthDetailScreen: { memberCode: string };
+  MemberAreaScreen: undefined;
+  PDFScreen: { path: string; title: string };
+  GalleryScreen: undefined;
+  ContactUsScreen: undefined;
+  FeedbackScreen: { loginResponse?: LoginResponse };
+  AboutUsScreen: undefined;
 };
 
 /** What the sign-up screen hands to the civil-ID screen once the mobile number is proven. */

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/config/theme';
 import type { MemberResponse } from '@/model/MemberResponse';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
+import { useRootStack } from '@/navigation/useRootStack';
 
 import { BOTTOM_BAR_HEIGHT } from './BottomBar';
 import { isRenewal } from './memberDetails';
@@ -22,6 +23,7 @@ interface MemberViewProps {
 /** The member view: card, the three tiles and the package pager. */
 function MemberView({ records, state }: MemberViewProps) {
   const strings = useAppLocalizations();
+  const stack = useRootStack();
   // Worked out from the records on screen, so a stale flag never shows.
   const renewal = isRenewal(records);
   // The tiles open the catalogue, health details and history once those screens exist.
@@ -48,6 +50,7 @@ function MemberView({ records, state }: MemberViewProps) {
           require('../../../assets/health_progress.png'),
           strings.memberHealthProgress,
           strings.reviewYourProgress,
+          () => stack.push('MemberHealthDetailScreen', { memberCode: records[0].memberCode }),
         )}
       </TileCard>
       {state.verticalHeight(7)}

@@ -2,6 +2,7 @@ import {
   DrawerContentScrollView,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
+import { StackActions } from '@react-navigation/native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -26,6 +27,11 @@ function MenuEntry({ label, onPress }: { label: string; onPress?: () => void }) 
 /** The side menu: the club's logo, then the language, information and logout entries. */
 export function SideMenu({ state, drawer }: SideMenuProps) {
   const strings = useAppLocalizations();
+  // Pushes that the side menu does not handle go on to the root stack.
+  const open = (...[name, params]: Parameters<typeof StackActions.push>) => {
+    drawer.closeDrawer();
+    drawer.dispatch(StackActions.push(name, params));
+  };
   return (
     <DrawerContentScrollView contentContainerStyle={styles.content}>
       <View style={styles.header}>
@@ -37,10 +43,12 @@ export function SideMenu({ state, drawer }: SideMenuProps) {
         />
       </View>
       <MenuEntry label={strings.changeLanguage} onPress={state.openChangeLanguage} />
-      {/* About, contact and feedback open their screens once those exist. */}
-      <MenuEntry label={strings.aboutUs} />
-      <MenuEntry label={strings.contactUs} />
-      <MenuEntry label={strings.feedback} />
+      <MenuEntry label={strings.aboutUs} onPress={() => open('AboutUsScreen')} />
+      <MenuEntry label={strings.contactUs} onPress={() => open('ContactUsScreen')} />
+      <MenuEntry
+        label={strings.feedback}
+        onPress={() => open('FeedbackScreen', { loginResponse: state.loginResponse })}
+      />
       <MenuEntry
         label={strings.logout}
         onPress={() => {

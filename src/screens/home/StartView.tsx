@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config/theme';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
+import { useRootStack } from '@/navigation/useRootStack';
 
 import type { HomePageState } from './useHomePageState';
 
@@ -11,6 +12,7 @@ import type { HomePageState } from './useHomePageState';
  */
 export function StartView({ state }: { state: HomePageState }) {
   const strings = useAppLocalizations();
+  const stack = useRootStack();
   // The tiles open the catalogue, products, schedules and gallery once those screens exist.
   return (
     <View style={styles.column}>
@@ -31,11 +33,13 @@ export function StartView({ state }: { state: HomePageState }) {
           require('../../../assets/member_area_icon.png'),
           strings.schedule,
           strings.trainingProgramForYourGoals,
+          () => stack.push('MemberAreaScreen'),
         )}
         {state.dataContainer(
           require('../../../assets/gallery_icon.png'),
           strings.gallery,
           strings.trainingProgramForYourGoals,
+          () => stack.push('GalleryScreen'),
         )}
       </View>
       <View style={styles.clearance} />

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import Pdf from 'react-native-pdf';
+
+import { colors } from '@/config/theme';
+
+import type { PdfViewProps } from './pdfViewProps';
+
+export type { PdfViewProps, PdfViewTexts } from './pdfViewProps';
+
+/**
+ * A PDF document from the network (Android): pages scrolled continuously,
+ * pinch and double-tap zoom, with its own progress and error states.
+ */
+export function PdfView({ uri, texts, style, onLoaded, onFailed }: PdfViewProps) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <View style={[styles.centre, style]}>
+        <Text style={styles.message} accessibilityRole="alert">
+          {texts.failed}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <Pdf
+      source={{ uri, cache: false }}
+      style={[styles.pdf, style]}
+      // The library trusts every certificate unless told otherwise.
+      trustAllCerts={false}
+      enablePaging={false}
+      enableDoubleTapZoom
+      renderActivityIndicator={(progress) => (
+        <View
+          style={styles.centre}
+          accessibilityRole="progressbar"
+          accessibilityLabel={texts.loading}
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+        >
+          <ActivityIndicator color={colors.accentOrange} />
+          <Text style={styles.percent}>{`${Math.round(progress * 100)}%`}</Text>
+        </View>
+      )}
+      onLoadComplete={(pages) => onLoaded?.(pages)}
+      onError={(error) => {
+        setFailed(true);
+        onFailed?.(error instanceof Error ? error.message : String(error));
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  pdf: { flex: 1, width: '100%', backgroundColor: colors.pageGrey },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  percent: { marginTop: 8, fontSize: 12, color: colors.labelGrey },
+});

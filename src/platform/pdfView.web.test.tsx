@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { pdfFakes } from '../../jest/mocks/pdf';
+import { PdfView } from './pdfView.web';
+
+const texts = {
+  loading: 'Loading...',
+  failed: 'The document could not be opened.',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+};
+const URI = 'http://club.test/torneloapi/api/download?filePath=Schedule/a/b.pdf';
+
+/** Stand-ins for the DOM nodes the viewer holds: its canvases and its scroller. */
+function domNode(element: { type: unknown }) {
+  return element.type === 'canvas'
+    ? { width: 0, height: 0 }
+    : { addEventListener: () => undefined, removeEventListener: () => undefined };
+}
+
+/** The viewer in a frame 400 wide. */
+function renderViewer(callbacks: { onLoaded?: (n: number) => void; onFailed?: () => void } = {}) {
+  const view = render(<PdfView uri={URI} texts={texts} {...callbacks} />, {
+    createNodeMock: domNode,
+  });
+  fireEvent(screen.UNSAFE_root.findAll((n) => n.props.onLayout !== undefined)[0]!, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } },
+  });
+  return view;
+}
+
+/** The page canvases on screen, once there are `count` of them. */
+async function pages(count: number) {
+  const find = () => screen.UNSAFE_root.findAll((node) => node.type === 'canvas');
+  await waitFor(() => expect(find()).toHaveLength(count));
+  return find();
+}
+
+describe('PdfView in the browser', () => {
+  // First in the file: the module registry is shared by the tests of a file.
+  it('loads pdf.js only when a document opens, and only once', async () => {
+    expect(pdfFakes.webModuleLoads).toBe(0);
+    renderViewer();
+    await pages(2);
+    expect(pdfFakes.webModuleLoads).toBe(1);
+    expect(pdfFakes.workerSrc).toBe('/pdf.worker.min.mjs');
+    screen.unmount();
+    renderViewer();
+    await pages(2);
+    expect(pdfFakes.webModuleLoads).toBe(1);
+    expect(pdfFakes.webDocuments).toEqual([URI, URI]);
+  });
+
+  it('shows its progress, then every page on a canvas as wide as the frame', async () => {
+    pdfFakes.outcome = { kind: 'pending' };
+    const onLoaded = jest.fn();
+    renderViewer({ onLoaded });
+    expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
+    act(() => pdfFakes.progress?.(512, 1024));
+    expect(await screen.findByText('Loading... 50%')).toBeOnTheScreen();
+
+    pdfFakes.outcome = { kind: 'load', pages: 3 };
+    screen.unmount();
+    renderViewer({ onLoaded });
+    const canvases = await pages(3);
+    expect(canvases.map((page) => page.props['aria-label'])).toEqual(['1 / 3', '2 / 3', '3 / 3']);
+    expect(onLoaded).toHaveBeenCalledWith(3);
+    // 400 wide less a gap of 8 on each side.
+    expect(pdfFakes.webRenders).toEqual(['1@384', '2@384', '3@384']);
+  });
+
+  it('zooms with its buttons between 1× and 4×', async () => {
+    pdfFakes.outcome = { kind: 'load', pages: 1 };
+    renderViewer();
+    await pages(1);
+    const user = userEvent.setup();
+    expect(screen.getByRole('button', { name: 'Zoom out' })).toBeDisabled();
+    for (let k = 0; k < 6; k++) await user.press(screen.getByRole('button', { name: 'Zoom in' }));
+    expect(screen.getByRole('button', { name: 'Zoom in' })).toBeDisabled();
+    expect(pdfFakes.webRenders).toEqual([
+      '1@384',
+      '1@576',
+      '1@768',
+      '1@960',
+      '1@1152',
+      '1@1344',
+      '1@1536',
+    ]);
+  });
+
+  it('shows its message instead of a blank page when the document cannot be loaded', async () => {
+    pdfFakes.outcome = { kind: 'error', message: 'Unexpected server response (404)' };
+    const onFailed = jest.fn();
+    renderViewer({ onFailed });
+    expect(await screen.findByRole('alert')).toHaveTextContent(texts.failed);
+    expect(onFailed).toHaveBeenCalledWith(expect.stringContaining('404'));
+    expect(screen.UNSAFE_root.findAll((node) => node.type === 'canvas')).toHaveLength(0);
+  });
+
+  it('releases the document when it closes, also while it still loads', async () => {
+    pdfFakes.outcome = { kind: 'pending' };
+    renderViewer();
+    await screen.findByRole('progressbar');
+    screen.unmount();
+    expect(pdfFakes.webDestroyed).toBe(1);
+  });
+});

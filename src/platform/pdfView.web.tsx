@@ -1,0 +1,325 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { colors } from '@/config/theme';
+
+import { importPdfJs } from './pdfjsLoader';
+import type { PdfViewProps } from './pdfViewProps';
+
+export type { PdfViewProps, PdfViewTexts } from './pdfViewProps';
+
+/** The pdf.js worker, a copy of the library's own kept in public/ (see scripts/copy-pdf-worker.mjs). */
+export const PDF_WORKER_URL = '/pdf.worker.min.mjs';
+
+const MIN_ZOOM = 1;
+const MAX_ZOOM = 4;
+const ZOOM_STEP = 0.5;
+const PAGE_GAP = 8;
+
+type PdfJs = typeof import('pdfjs-dist');
+
+let pdfJs: Promise<PdfJs> | undefined;
+
+/** pdf.js, loaded the first time a document opens (it is a bundle of its own). */
+export function loadPdfJs(): Promise<PdfJs> {
+  pdfJs ??= importPdfJs().then(
+    (library) => {
+      library.GlobalWorkerOptions.workerSrc = PDF_WORKER_URL;
+      return library;
+    },
+    (error: unknown) => {
+      // A failed download may succeed on the next opening.
+      pdfJs = undefined;
+      throw error;
+    },
+  );
+  return pdfJs;
+}
+
+const clampZoom = (zoom: number) => Math.min(Math.max(zoom, MIN_ZOOM), MAX_ZOOM);
+
+type ViewerState =
+  | { readonly phase: 'loading'; readonly fraction?: number }
+  | { readonly phase: 'failed' }
+  | { readonly phase: 'shown'; readonly document: PDFDocumentProxy };
+
+interface PageProps {
+  readonly document: PDFDocumentProxy;
+  readonly pageNumber: number;
+  readonly width: number;
+  readonly zoom: number;
+  readonly onFailed: (reason: string) => void;
+}
+
+/** One page drawn on a canvas as wide as the viewer times the zoom. */
+function PdfPage({ document, pageNumber, width, zoom, onFailed }: PageProps) {
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const [cssSize, setCssSize] = useState<{ width: number; height: number } | null>(null);
+
+  useEffect(() => {
+    let cancelled = false;
+    let cancelRender: (() => void) | undefined;
+    void (async () => {
+      try {
+        const page = await document.getPage(pageNumber);
+        const canvas = canvasRef.current;
+        if (cancelled || canvas === null || width <= 0) return;
+        const natural = page.getViewport({ scale: 1 });
+        const viewport = page.getViewport({ scale: (width / natural.width) * zoom });
+        const pixelRatio = window.devicePixelRatio || 1;
+        canvas.width = Math.floor(viewport.width * pixelRatio);
+        canvas.height = Math.floor(viewport.height * pixelRatio);
+        setCssSize({ width: viewport.width, height: viewport.height });
+        const task = page.render({
+          canvas,
+          viewport,
+          transform: pixelRatio === 1 ? undefined : [pixelRatio, 0, 0, pixelRatio, 0, 0],
+        });
+        cancelRender = () => task.cancel();
+        await task.promise;
+      } catch (error) {
+        const name = (error as { name?: string } | null)?.name;
+        if (!cancelled && name !== 'RenderingCancelledException') onFailed(String(error));
+      }
+    })();
+    return () => {
+      cancelled = true;
+      cancelRender?.();
+    };
+  }, [document, pageNumber, width, zoom, onFailed]);
+
+  const style: CSSProperties = {
+    display: 'block',
+    margin: `0 auto ${PAGE_GAP}px`,
+    backgroundColor: colors.white,
+    width: cssSize?.width,
+    height: cssSize?.height,
+  };
+  return (
+    <canvas
+      ref={canvasRef}
+      style={style}
+      role="img"
+      aria-label={`${pageNumber} / ${document.numPages}`}
+      data-testid="pdf-page"
+    />
+  );
+}
+
+interface ZoomButtonProps {
+  readonly icon: 'plus' | 'minus';
+  readonly label: string;
+  readonly disabled: boolean;
+  readonly onPress: () => void;
+}
+
+function ZoomButton({ icon, label, disabled, onPress }: ZoomButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.zoomButton, disabled && styles.zoomDisabled]}
+    >
+      <MaterialCommunityIcons name={icon} size={24} color={colors.white} aria-hidden />
+    </Pressable>
+  );
+}
+
+const distance = (touches: TouchList) => {
+  const [a, b] = [touches[0], touches[1]];
+  return a && b ? Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) : 0;
+};
+
+/**
+ * A PDF document from the network (browser, pdf.js): every page on its own
+ * canvas, scrolled continuously from top to bottom, zoomed with the buttons,
+ * a pinch or Ctrl and the mouse wheel, with its own progress and error states.
+ * One viewer shows one address; give it a new key for another.
+ */
+export function PdfView({ uri, texts, style, onLoaded, onFailed }: PdfViewProps) {
+  const [state, setState] = useState<ViewerState>({ phase: 'loading' });
+  const [width, setWidth] = useState(0);
+  const [zoom, setZoom] = useState(MIN_ZOOM);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const callbacks = useRef({ onLoaded, onFailed });
+  useEffect(() => {
+    callbacks.current = { onLoaded, onFailed };
+  });
+
+  const [fail] = useState(() => (reason: string) => {
+    setState({ phase: 'failed' });
+    callbacks.current.onFailed?.(reason);
+  });
+
+  useEffect(() => {
+    let cancelled = false;
+    let destroy: (() => Promise<void>) | undefined;
+    void (async () => {
+      try {
+        const library = await loadPdfJs();
+        if (cancelled) return;
+        const task = library.getDocument({ url: uri, isEvalSupported: false });
+        destroy = () => task.destroy();
+        task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
+          if (!cancelled && total > 0) {
+            setState({ phase: 'loading', fraction: Math.min(loaded / total, 1) });
+          }
+        };
+        const document = await task.promise;
+        if (cancelled) return;
+        setState({ phase: 'shown', document });
+        callbacks.current.onLoaded?.(document.numPages);
+      } catch (error) {
+        if (!cancelled) fail(String(error));
+      }
+    })();
+    return () => {
+      // Closing releases the document and its worker.
+      cancelled = true;
+      void destroy?.();
+    };
+  }, [uri, fail]);
+
+  // Pinch and Ctrl+wheel zoom the document, never the whole page.
+  const shown = state.phase === 'shown';
+  useEffect(() => {
+    const element = scroller.current;
+    if (!shown || element === null) return;
+    let pinchStart = 0;
+    let pinchRatio = 1;
+    const onWheel = (event: WheelEvent) => {
+      if (!event.ctrlKey) return;
+      event.preventDefault();
+      setZoom((current) => clampZoom(current * (event.deltaY < 0 ? 1.1 : 1 / 1.1)));
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      if (event.touches.length === 2) {
+        pinchStart = distance(event.touches);
+        pinchRatio = 1;
+      }
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      if (event.touches.length !== 2 || pinchStart === 0) return;
+      event.preventDefault();
+      pinchRatio = distance(event.touches) / pinchStart;
+    };
+    const onTouchEnd = () => {
+      if (pinchStart !== 0 && pinchRatio !== 1) {
+        const ratio = pinchRatio;
+        setZoom((current) => clampZoom(current * ratio));
+      }
+      pinchStart = 0;
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', onTouchEnd);
+    return () => {
+      element.removeEventListener('wheel', onWheel);
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', onTouchEnd);
+    };
+  }, [shown]);
+
+  let body;
+  if (state.phase === 'failed') {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.message} accessibilityRole="alert">
+          {texts.failed}
+        </Text>
+      </View>
+    );
+  } else if (state.phase === 'loading') {
+    const percent = state.fraction === undefined ? undefined : Math.round(state.fraction * 100);
+    body = (
+      <View
+        style={styles.centre}
+        accessibilityRole="progressbar"
+        accessibilityLabel={texts.loading}
+        accessibilityValue={percent === undefined ? undefined : { min: 0, max: 100, now: percent }}
+      >
+        <ActivityIndicator color={colors.accentOrange} />
+        <Text style={styles.percent}>
+          {percent === undefined ? texts.loading : `${texts.loading} ${percent}%`}
+        </Text>
+      </View>
+    );
+  } else {
+    const { document } = state;
+    const scrollerStyle: CSSProperties = {
+      position: 'absolute',
+      inset: 0,
+      overflow: 'auto',
+      padding: `${PAGE_GAP}px 0`,
+      boxSizing: 'border-box',
+      touchAction: 'pan-x pan-y',
+      // Documents keep their own left-to-right page layout in both languages.
+      direction: 'ltr',
+    };
+    body = (
+      <>
+        <div ref={scroller} style={scrollerStyle} data-testid="pdf-pages">
+          {Array.from({ length: document.numPages }, (_, k) => (
+            <PdfPage
+              key={k}
+              document={document}
+              pageNumber={k + 1}
+              width={width - 2 * PAGE_GAP}
+              zoom={zoom}
+              onFailed={fail}
+            />
+          ))}
+        </div>
+        <View style={styles.zoomBar}>
+          <ZoomButton
+            icon="minus"
+            label={texts.zoomOut}
+            disabled={zoom <= MIN_ZOOM}
+            onPress={() => setZoom((current) => clampZoom(current - ZOOM_STEP))}
+          />
+          <ZoomButton
+            icon="plus"
+            label={texts.zoomIn}
+            disabled={zoom >= MAX_ZOOM}
+            onPress={() => setZoom((current) => clampZoom(current + ZOOM_STEP))}
+          />
+        </View>
+      </>
+    );
+  }
+  return (
+    <View
+      style={[styles.frame, style]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, width: '100%', backgroundColor: colors.pageGrey, position: 'relative' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  percent: { marginTop: 8, fontSize: 12, color: colors.labelGrey },
+  zoomBar: { position: 'absolute', right: 12, bottom: 16, flexDirection: 'row', gap: 8 },
+  zoomButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.darkSlate,
+    opacity: 0.85,
+  },
+  zoomDisabled: { opacity: 0.35 },
+});

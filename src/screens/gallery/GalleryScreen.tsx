@@ -1,0 +1,198 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { GreyTitleBar } from '@/components/GreyTitleBar';
+import { NetworkPicture } from '@/components/NetworkPicture';
+import { PageIndicator } from '@/components/PageIndicator';
+import { TryAgainPanel } from '@/components/TryAgainPanel';
+import { useScopeFonts } from '@/components/useScopeFonts';
+import { ZoomablePicture } from '@/components/ZoomablePicture';
+import { colors } from '@/config/theme';
+import { LocaleScope, useAppLocalizations } from '@/navigation/LocaleScope';
+import type { ScreenProps } from '@/navigation/routes';
+
+import {
+  useGalleryPageState,
+  type GalleryPageState,
+  type GalleryPicture,
+} from './useGalleryPageState';
+
+/** The gallery's own texts, the same in both languages. */
+export const galleryTexts = {
+  internetNotAvailable: 'Internet is not available.',
+  noDataFound: 'No data found.',
+  tryAgain: 'Try Again',
+  close: 'Close',
+} as const;
+
+interface SlideshowProps {
+  readonly state: Omit<GalleryPageState, 'pagerRef'>;
+  readonly pagerRef: GalleryPageState['pagerRef'];
+  readonly pictures: readonly GalleryPicture[];
+  readonly onClose: () => void;
+}
+
+function Slideshow({ state, pagerRef, pictures, onClose }: SlideshowProps) {
+  const font = useScopeFonts();
+  const width = state.pageWidth;
+  const [height, setHeight] = useState(0);
+  // The picture fills the card inside its margins (12) and padding (8).
+  const picture = {
+    width: Math.max(width - 2 * (12 + 8), 0),
+    height: Math.max(height - 12 - 16, 0),
+  };
+  return (
+    <View style={styles.slideshow}>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={galleryTexts.close}
+        hitSlop={8}
+        style={styles.close}
+      >
+        <Text style={[styles.closeText, font.semiBold]}>{galleryTexts.close}</Text>
+      </Pressable>
+      <View
+        style={styles.pager}
+        testID="gallery-frame"
+        onLayout={(event) => {
+          state.setPageWidth(event.nativeEvent.layout.width);
+          setHeight(event.nativeEvent.layout.height);
+        }}
+      >
+        {width > 0 ? (
+          <FlatList
+            ref={pagerRef}
+            data={pictures}
+            keyExtractor={(picture, k) => `${k}-${picture.uri}`}
+            horizontal
+            pagingEnabled
+            bounces
+            scrollEnabled={state.zoomedPages.size === 0}
+            showsHorizontalScrollIndicator={false}
+            // Pages run left to right in both languages, like the indicator.
+            style={styles.ltr}
+            getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+            onScroll={(event) => state.onScrolled(event.nativeEvent.contentOffset.x)}
+            scrollEventThrottle={16}
+            testID="gallery-pager"
+            renderItem={({ item, index }) => (
+              <View style={[styles.page, { width }]}>
+                <View style={styles.card}>
+                  <ZoomablePicture
+                    style={styles.zoom}
+                    accessibilityLabel={item.name || `${index + 1} / ${pictures.length}`}
+                    onZoomedChange={(zoomed) => state.setPageZoomed(index, zoomed)}
+                  >
+                    <NetworkPicture
+                      uri={item.uri}
+                      style={picture}
+                      contentFit="contain"
+                      fallbackSize={64}
+                      testID={`gallery-picture-${index}`}
+                    />
+                  </ZoomablePicture>
+                </View>
+              </View>
+            )}
+          />
+        ) : null}
+      </View>
+      <View style={styles.indicator}>
+        <PageIndicator
+          count={pictures.length}
+          position={state.position}
+          dotSize={8}
+          spacing={8}
+          inactiveColor="rgba(0, 0, 0, 0.45)"
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The club's pictures as a slideshow, moving on every three seconds. */
+export function GalleryPage({ onClose }: { onClose: () => void }) {
+  const { pagerRef, ...state } = useGalleryPageState();
+  const font = useScopeFonts();
+  const { load } = state;
+  switch (load.phase) {
+    case 'checking':
+    case 'loading':
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.accentOrange} />
+        </View>
+      );
+    case 'offline':
+      return (
+        <TryAgainPanel
+          message={galleryTexts.internetNotAvailable}
+          label={galleryTexts.tryAgain}
+          onTryAgain={state.reload}
+        />
+      );
+    case 'failed':
+      return (
+        <View style={styles.centre}>
+          <Text style={[styles.errorText, font.regular]}>{String(load.error)}</Text>
+        </View>
+      );
+    case 'done':
+      if (load.value === null) {
+        return (
+          <TryAgainPanel
+            message={galleryTexts.noDataFound}
+            label={galleryTexts.tryAgain}
+            onTryAgain={state.reload}
+          />
+        );
+      }
+      return (
+        <Slideshow state={state} pagerRef={pagerRef} pictures={load.value} onClose={onClose} />
+      );
+  }
+}
+
+function GalleryContent({ onBack }: { onBack: () => void }) {
+  const strings = useAppLocalizations();
+  return (
+    <View style={styles.screen}>
+      <GreyTitleBar title={strings.gallery} onBack={onBack} />
+      <GalleryPage onClose={onBack} />
+    </View>
+  );
+}
+
+/** Opened from the start view's "Gallery" tile, by members and guests. */
+export function GalleryScreen({ navigation }: ScreenProps<'GalleryScreen'>) {
+  return (
+    <LocaleScope>
+      <GalleryContent onBack={() => navigation.goBack()} />
+    </LocaleScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.pageGrey },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  errorText: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  slideshow: { flex: 1 },
+  close: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 12, minHeight: 44 },
+  closeText: { fontSize: 14, color: colors.darkSlate },
+  pager: { flex: 1 },
+  ltr: { direction: 'ltr' },
+  page: { flex: 1 },
+  card: {
+    flex: 1,
+    marginHorizontal: 12,
+    marginBottom: 12,
+    padding: 8,
+    borderRadius: 15,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  zoom: { flex: 1 },
+  indicator: { alignItems: 'center', paddingTop: 4, paddingBottom: 20 },
+});
