@@ -90,9 +90,19 @@ describe('device, connection and links', () => {
     await expect(AppUtilities.checkInternetStatus()).resolves.toBe(expected);
   });
 
-  it('launchURL hands the address over', async () => {
-    await AppUtilities.launchURL('tel:+965 2222');
-    expect(platformFakes.openedUrls).toEqual(['tel:+965 2222']);
+  it.each([
+    ['tel:+965 2222', true],
+    ['mailto:club@example.com?subject=', true],
+    ['https://wa.me/96522222222', true],
+    ['HTTPS://maps.example.com/?q=Salmiya', true],
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['file:///data/secret', false],
+    ['data:text/html,<script>', false],
+    ['wa.me/96522222222', false],
+  ])('launchURL %p is handed over: %p', async (address, handed) => {
+    await AppUtilities.launchURL(address);
+    expect(platformFakes.openedUrls).toEqual(handed ? [address] : []);
   });
 
   it('the plain alert is "ALERT" with one action "OK"', () => {

@@ -69,6 +69,14 @@ function startOfLocalDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
+const LAUNCHABLE_SCHEMES = new Set(['http', 'https', 'tel', 'mailto', 'sms', 'geo', 'whatsapp']);
+
+/** Whether an address names one of the schemes another application may open for us. */
+export function isLaunchableAddress(address: string): boolean {
+  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(address.trim())?.[1];
+  return scheme !== undefined && LAUNCHABLE_SCHEMES.has(scheme.toLowerCase());
+}
+
 export const AppUtilities = {
   /** The device identifier, or "" when the device gives none or the provider fails. */
   async getUniqueDeviceId(): Promise<string> {
@@ -100,8 +108,18 @@ export const AppUtilities = {
     showAlertDialog(message);
   },
 
-  /** Opens the address in another application; whether one accepted it is not reported. */
+  /**
+   * Opens the address in another application; whether one accepted it is not
+   * reported. Addresses come partly from the backend (map and WhatsApp links),
+   * so only the schemes of web pages, calls, mail, messages and maps are
+   * handed on: a `javascript:` or `file:` address would run or open something
+   * inside the app's own context.
+   */
   async launchURL(address: string): Promise<void> {
+    if (!isLaunchableAddress(address)) {
+      debugLog('Not launched: unsupported address scheme');
+      return;
+    }
     try {
       await openExternally(address);
     } catch (error) {
