@@ -8,10 +8,9 @@ import { colors, fonts } from '@/config/theme';
 import type { MemberResponse } from '@/model/MemberResponse';
 import { DirectedView, useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 
+import { freezeOfferRule, MEMBERSHIP } from './freeze';
 import type { HomePageState } from './useHomePageState';
 
-/** Records with category 1 are memberships. */
-const MEMBERSHIP = 1;
 const DOT_ZONE = 30;
 const DOT = 6;
 
@@ -78,12 +77,14 @@ function NoPackagePage() {
 
 function PackagePage({ record, state }: { record: MemberResponse; state: HomePageState }) {
   if (record.invoiceId <= 0) return <NoPackagePage />;
-  // Memberships get their freeze allowance card and freeze tile between these gaps.
+  const membership = record.packageCategoryID === MEMBERSHIP;
   return (
     <View>
       {state.packageHeader(record)}
       {state.verticalHeight(8)}
+      {membership ? state.freezeDetailView(record) : null}
       {state.verticalHeight(7)}
+      {membership && freezeOfferRule(record) ? state.freezeTile(record) : null}
     </View>
   );
 }
