@@ -4,7 +4,7 @@ import { BottomSheet } from '@/components/BottomSheet';
 import { CalendarDatePicker } from '@/components/CalendarDatePicker';
 import { colors, fonts } from '@/config/theme';
 import type { MemberResponse } from '@/model/MemberResponse';
-import { useAppLocalizations } from '@/navigation/LocaleScope';
+import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 
 import { freezeDateLabel, freezeDateRange } from './freeze';
 import { useMyBottomSheetState } from './useMyBottomSheetState';
@@ -21,6 +21,9 @@ interface MyBottomSheetProps {
 /** The freeze request sheet of a membership. Its inputs start afresh each time it opens. */
 export function MyBottomSheet({ record, onClose }: MyBottomSheetProps) {
   const strings = useAppLocalizations();
+  const { isRtl } = useLocale();
+  // Texts keep to the reading side whatever their own language (names are often in English).
+  const align = { textAlign: isRtl ? 'right' : 'left' } as const;
   const sheet = useMyBottomSheetState(record, onClose);
   const range = freezeDateRange();
   const dateLabel = freezeDateLabel(sheet.selectedDate);
@@ -32,33 +35,33 @@ export function MyBottomSheet({ record, onClose }: MyBottomSheetProps) {
       contentStyle={styles.content}
       testID="freeze-sheet"
     >
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[styles.title, align]} accessibilityRole="header">
         {strings.freezeMembership}
       </Text>
       <View style={styles.gap16} />
-      <Text style={styles.member}>{record.memberName}</Text>
+      <Text style={[styles.member, align]}>{record.memberName}</Text>
       <View style={styles.gap12} />
-      <Text style={styles.label}>{strings.packageName}</Text>
-      <Text style={styles.blue}>{record.packageName}</Text>
+      <Text style={[styles.label, align]}>{strings.packageName}</Text>
+      <Text style={[styles.blue, align]}>{record.packageName}</Text>
       <View style={styles.gap12} />
-      <Text style={styles.label}>{strings.packageLabel}</Text>
+      <Text style={[styles.label, align]}>{strings.packageLabel}</Text>
       {/* Each date is a text of its own, so Arabic text around it cannot turn it around. */}
       <View
         style={styles.period}
         accessible
         accessibilityLabel={`${strings.from} : ${record.fromDate}   ${strings.to} : ${record.toDate}`}
       >
-        <Text style={styles.blue}>{`${strings.from} : `}</Text>
-        <Text style={styles.blue}>{record.fromDate}</Text>
-        <Text style={styles.blue}>{'   '}</Text>
-        <Text style={styles.blue}>{`${strings.to} : `}</Text>
-        <Text style={styles.blue}>{record.toDate}</Text>
+        <Text style={[styles.blue, align]}>{`${strings.from} : `}</Text>
+        <Text style={[styles.blue, align]}>{record.fromDate}</Text>
+        <Text style={[styles.blue, align]}>{'   '}</Text>
+        <Text style={[styles.blue, align]}>{`${strings.to} : `}</Text>
+        <Text style={[styles.blue, align]}>{record.toDate}</Text>
       </View>
       <View style={styles.gap12} />
       <View style={styles.pair}>
-        <Text style={[styles.label, styles.dateShare]}>{strings.freezeFrom}</Text>
+        <Text style={[styles.label, align, styles.dateShare]}>{strings.freezeFrom}</Text>
         <View style={styles.between} />
-        <Text style={[styles.label, styles.daysShare]}>{strings.freezeDays}</Text>
+        <Text style={[styles.label, align, styles.daysShare]}>{strings.freezeDays}</Text>
       </View>
       <View style={styles.gap8} />
       <View style={styles.pair}>
@@ -68,7 +71,7 @@ export function MyBottomSheet({ record, onClose }: MyBottomSheetProps) {
           accessibilityLabel={`${strings.freezeFrom}, ${dateLabel}`}
           style={[styles.field, styles.dateShare]}
         >
-          <Text style={styles.fieldText}>{dateLabel}</Text>
+          <Text style={[styles.fieldText, align]}>{dateLabel}</Text>
         </Pressable>
         <View style={styles.between} />
         <TextInput
@@ -76,17 +79,17 @@ export function MyBottomSheet({ record, onClose }: MyBottomSheetProps) {
           onChangeText={sheet.setFreezeDaysText}
           keyboardType="number-pad"
           accessibilityLabel={strings.freezeDays}
-          style={[styles.field, styles.fieldText, styles.daysShare]}
+          style={[styles.field, styles.fieldText, align, styles.daysShare]}
         />
       </View>
       <View style={styles.gap8} />
-      <Text style={styles.label}>{strings.remark}</Text>
+      <Text style={[styles.label, align]}>{strings.remark}</Text>
       <View style={styles.gap6} />
       <TextInput
         value={sheet.remarkText}
         onChangeText={sheet.setRemarkText}
         accessibilityLabel={strings.remark}
-        style={[styles.field, styles.fieldText]}
+        style={[styles.field, styles.fieldText, align]}
       />
       <View style={styles.gap24} />
       <Pressable
@@ -116,8 +119,9 @@ const styles = StyleSheet.create({
   blue: { fontSize: 14, color: colors.brandBlue, fontFamily: fonts.regular },
   period: { flexDirection: 'row', flexWrap: 'wrap' },
   pair: { flexDirection: 'row', alignItems: 'stretch' },
-  dateShare: { flex: 60 },
-  daysShare: { flex: 40 },
+  // A text input has a width of its own in the browser; the shares must decide alone.
+  dateShare: { flex: 60, minWidth: 0, width: 0 },
+  daysShare: { flex: 40, minWidth: 0, width: 0 },
   between: { width: 20 },
   field: {
     minHeight: 44,
