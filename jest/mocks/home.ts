@@ -2,6 +2,7 @@
 import type { PickedImage } from '@/platform/imagePicker';
 import type { LocalNotification, NotificationChannelSettings } from '@/platform/localNotifications';
 import type { PushListener, PushMessage } from '@/platform/pushMessaging';
+import { resetPhotoChangesForTests } from '@/screens/home/memberDetails';
 import { resetNotificationChannelForTests } from '@/utilities/NotificationService';
 
 import { homeFakes as mockHome, resetHomeFakes } from '../homeFakes';
@@ -76,4 +77,5 @@ jest.mock('@/platform/localNotifications', () => ({
 beforeEach(() => {
   resetHomeFakes();
   resetNotificationChannelForTests();
+  resetPhotoChangesForTests();
 });
