@@ -25,6 +25,8 @@ export interface HomeFakes {
     readonly foreground: Set<PushListener>;
     readonly opened: Set<PushListener>;
     backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
+    /** The initialisation with the platform's configuration waits for this, then fails with it if an Error. */
+    initialization: Promise<void | Error>;
   };
   readonly notifications: {
     /** The permission answer, or an Error the request fails with. */
@@ -48,6 +50,7 @@ export const homeFakes: HomeFakes = {
     foreground: new Set(),
     opened: new Set(),
     backgroundHandler: undefined,
+    initialization: Promise.resolve(),
   },
   notifications: {
     permission: 'authorized',
@@ -67,6 +70,7 @@ export function resetHomeFakes(): void {
   homeFakes.push.foreground.clear();
   homeFakes.push.opened.clear();
   homeFakes.push.backgroundHandler = undefined;
+  homeFakes.push.initialization = Promise.resolve();
   homeFakes.notifications.permission = 'authorized';
   homeFakes.notifications.channels.clear();
   homeFakes.notifications.created.length = 0;

@@ -26,6 +26,8 @@ jest.mock('@/platform/pushMessaging', () => {
   return {
     initializeDefaultApp: async () => {
       record('initializeDefaultApp');
+      const outcome = await mockHome.push.initialization;
+      if (outcome instanceof Error) throw outcome;
     },
     initializeWithOptions: async () => {
       record('initializeWithOptions');
