@@ -17,12 +17,34 @@ const config: ExpoConfig = {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#0059A4',
     },
+    // Android 13 and later ask the person before an app may show notifications.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The system photo picker needs no storage permission; the app takes no pictures or sound.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+    ],
   },
   web: {
     favicon: './assets/favicon.png',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-screen-orientation',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // Permission, channel and display only; React Native Firebase receives the messages.
+    'expo-notifications',
+    [
+      'expo-image-picker',
+      { photosPermission: false, cameraPermission: false, microphonePermission: false },
+    ],
+    // google-services.json from the Firebase settings (never committed), one push receiver.
+    './plugins/withPushMessaging',
+  ],
 };
 
 export default config;
