@@ -148,8 +148,8 @@ export function demoPushSection(devices: readonly { memberCode: number; count: n
 everyone. Real phones get pushes from the push-messaging service, which the demo cannot reach.</p>
 <form method="post" action="/dev/push/send">
 <p><label>Member code (empty for everyone)<br><input name="memberCode" inputmode="numeric" pattern="[0-9]*" maxlength="12"></label></p>
-<p><label>Title<br><input name="title" maxlength="200" size="40"></label></p>
-<p><label>Message<br><textarea name="body" maxlength="1000" rows="3" cols="40"></textarea></label></p>
+<p><label>Title<br><input name="title" maxlength="200"></label></p>
+<p><label>Message<br><textarea name="body" maxlength="1000" rows="3"></textarea></label></p>
 <p><button type="submit">Send push</button></p>
 </form>
 ${list}`;

@@ -29,6 +29,7 @@ ${extraHead}
   th { background: #0059A4; color: #fff; }
   code { font-size: 15px; }
   .muted { color: #777; }
+  input, textarea { width: 100%; max-width: 480px; box-sizing: border-box; font: inherit; padding: 6px; }
 </style>
 </head>
 <body>

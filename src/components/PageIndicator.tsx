@@ -57,6 +57,10 @@ export function PageIndicator({
       accessible
       accessibilityRole="adjustable"
       accessibilityValue={{ min: 1, max: count, now: Math.round(position) + 1 }}
+      // The browser build reads only the aria form.
+      aria-valuemin={1}
+      aria-valuemax={count}
+      aria-valuenow={Math.round(position) + 1}
     >
       {Array.from({ length: count }, (_, i) => (
         <View

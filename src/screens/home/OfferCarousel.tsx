@@ -117,7 +117,11 @@ function OffersPager({ offers, state }: OffersPagerProps) {
           accessible
           accessibilityLabel={controlLabels(language).offers}
           accessibilityRole="adjustable"
+          // Both forms: the browser build reads only the aria ones.
           accessibilityValue={{ min: 1, max: offers.length, now: Math.round(position) + 1 }}
+          aria-valuemin={1}
+          aria-valuemax={offers.length}
+          aria-valuenow={Math.round(position) + 1}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={({ nativeEvent }) =>
             moveBy(nativeEvent.actionName === 'increment' ? 1 : -1)

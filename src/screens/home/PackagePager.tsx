@@ -1,6 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState, type RefObject } from 'react';
-import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { PageIndicator } from '@/components/PageIndicator';
@@ -78,14 +86,15 @@ function NoPackagePage() {
 function PackagePage({ record, state }: { record: MemberResponse; state: HomePageState }) {
   if (record.invoiceId <= 0) return <NoPackagePage />;
   const membership = record.packageCategoryID === MEMBERSHIP;
+  // A small screen has not the height for a membership's cards: the page scrolls.
   return (
-    <View>
+    <ScrollView showsVerticalScrollIndicator={false}>
       {state.packageHeader(record)}
       {state.verticalHeight(8)}
       {membership ? state.freezeDetailView(record) : null}
       {state.verticalHeight(7)}
       {membership && freezeOfferRule(record) ? state.freezeTile(record) : null}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -106,6 +115,8 @@ export function PackagePager({ records, state, pagerRef }: PackagePagerProps) {
   const { width: windowWidth } = useWindowDimensions();
   // Until the pager is measured, assume the member view's 16-point margins.
   const [pageWidth, setPageWidth] = useState(windowWidth - 32);
+  // Pages take the pager's height, so that a page taller than that scrolls inside it.
+  const [pageHeight, setPageHeight] = useState<number>();
   const [position, setPosition] = useState(0);
   const direction = isRtl ? 'rtl' : 'ltr';
   return (
@@ -123,11 +134,12 @@ export function PackagePager({ records, state, pagerRef }: PackagePagerProps) {
         getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
         onLayout={({ nativeEvent }) => {
           if (nativeEvent.layout.width > 0) setPageWidth(nativeEvent.layout.width);
+          if (nativeEvent.layout.height > 0) setPageHeight(nativeEvent.layout.height);
         }}
         onScroll={({ nativeEvent }) => setPosition(nativeEvent.contentOffset.x / pageWidth)}
         scrollEventThrottle={16}
         renderItem={({ item }) => (
-          <DirectedView style={{ width: pageWidth, direction }} dir={direction}>
+          <DirectedView style={{ width: pageWidth, height: pageHeight, direction }} dir={direction}>
             <PackagePage record={item} state={state} />
           </DirectedView>
         )}
