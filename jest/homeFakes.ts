@@ -20,8 +20,11 @@ export interface HomeFakes {
   readonly push: {
     /** The push adapter's operations in the order they were called. */
     readonly calls: string[];
-    /** The token the service gives: a text, undefined for none, or an Error it fails with. */
-    token: string | undefined | Error;
+    /**
+     * The token the service gives: a text, undefined for none, an Error it fails with, or null
+     * for a service that has not answered yet (so that other screens' tests see no push writes).
+     */
+    token: string | undefined | Error | null;
     readonly foreground: Set<PushListener>;
     readonly opened: Set<PushListener>;
     backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
@@ -46,7 +49,7 @@ export const homeFakes: HomeFakes = {
   renames: [],
   push: {
     calls: [],
-    token: 'push-token-1',
+    token: null,
     foreground: new Set(),
     opened: new Set(),
     backgroundHandler: undefined,
@@ -66,7 +69,7 @@ export function resetHomeFakes(): void {
   homeFakes.picks.length = 0;
   homeFakes.renames.length = 0;
   homeFakes.push.calls.length = 0;
-  homeFakes.push.token = 'push-token-1';
+  homeFakes.push.token = null;
   homeFakes.push.foreground.clear();
   homeFakes.push.opened.clear();
   homeFakes.push.backgroundHandler = undefined;

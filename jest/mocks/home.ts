@@ -50,6 +50,7 @@ jest.mock('@/platform/pushMessaging', () => {
     getToken: async () => {
       record('getToken');
       const token = mockHome.push.token;
+      if (token === null) return new Promise<never>(() => undefined);
       if (token instanceof Error) throw token;
       return token;
     },

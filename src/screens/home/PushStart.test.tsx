@@ -26,6 +26,7 @@ const message = (title?: string, body?: string) => ({
 });
 
 async function openHome(routes: Record<string, Route> = { [TOKEN_UPDATE]: tokenUpdated }) {
+  if (homeFakes.push.token === null) homeFakes.push.token = 'push-token-1';
   return renderHome({ loginResponse: member(), routes });
 }
 
