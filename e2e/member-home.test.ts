@@ -11,6 +11,7 @@ import {
   sendDemoPush,
   shownNotifications,
   signInAs,
+  swipeDown,
 } from './memberSupport';
 import { expectHome, expectLoginScreen, member, shot, texts, visible } from './support';
 
@@ -58,6 +59,16 @@ test.describe('the member home', () => {
     const sheet = page.getByRole('dialog', { name: 'Freeze Membership' });
     await expect(sheet.getByLabel(h.freezeDays)).toHaveValue('5');
     await shot(page, 'freeze-sheet-en');
+    // A swipe down closes the sheet, a tap outside too; each opening starts afresh.
+    await sheet.getByLabel(h.freezeDays).fill('9');
+    await swipeDown(page, sheet, 200);
+    await expect(sheet).toBeHidden();
+    await page.getByRole('button', { name: h.freezeTile }).click();
+    await expect(sheet.getByLabel(h.freezeDays)).toHaveValue('5');
+    await page.mouse.click(195, 150);
+    await expect(sheet).toBeHidden();
+    await page.getByRole('button', { name: h.freezeTile }).click();
+    await expect(sheet.getByLabel(h.freezeDays)).toHaveValue('5');
     await sheet.getByRole('button', { name: h.freezeFrom }).click();
     await expect(page.getByTestId('react-native-paper-dates-save')).toBeVisible();
     await shot(page, 'freeze-calendar-en');

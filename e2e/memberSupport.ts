@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { expectHome, signIn, startIn, texts, visible, type Language } from './support';
 
@@ -134,4 +134,21 @@ export function shownNotifications(page: Page) {
       (window as unknown as { shownNotifications: { title: string; body: string; tag: string }[] })
         .shownNotifications,
   );
+}
+
+/** A finger dragging the top edge of the element down by `distance` points. */
+export async function swipeDown(page: Page, element: Locator, distance: number): Promise<void> {
+  const box = (await element.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 12;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 10 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
