@@ -62,8 +62,8 @@ async function main(): Promise<void> {
       : '  App: no web build served (npm start builds one)',
     `  API:              ${origin}${API_PREFIX}`,
     settings.devOutbox
-      ? `  SMS outbox:       ${origin}/dev/outbox`
-      : '  SMS outbox: off (TORNELO_DEV_OUTBOX=1 turns it on)',
+      ? `  SMS outbox:       ${origin}/dev/outbox (with the demo push form)`
+      : '  SMS outbox and demo pushes: off (TORNELO_DEV_OUTBOX=1 turns them on)',
     `  Database:         ${settings.database}`,
     '',
     'Demo logins (mobile number / password):',
