@@ -17,6 +17,8 @@ const config: ExpoConfig = {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#0059A4',
     },
+    // Android 13 and later ask the person before an app may show notifications.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     // Asked for by the project template or by libraries' own manifests, never used by the app:
     // the photo change goes through the system photo picker (no storage access), nothing draws
     // over other apps, no file is handed to the download manager, connectivity is read from the
@@ -29,6 +31,8 @@ const config: ExpoConfig = {
       'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
       'android.permission.ACCESS_WIFI_STATE',
       'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
     ],
   },
   web: {
@@ -38,8 +42,17 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-screen-orientation',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // Permission, channel and display only; React Native Firebase receives the messages.
+    'expo-notifications',
     // Gallery only: no camera, no sound recording (the plugin blocks both permissions).
-    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
+    [
+      'expo-image-picker',
+      { photosPermission: false, cameraPermission: false, microphonePermission: false },
+    ],
+    // google-services.json from the Firebase settings (never committed), one push receiver.
+    './plugins/withPushMessaging',
   ],
 };
 

@@ -37,7 +37,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**', 'server/**', 'jest/**', 'e2e/**', 'bench/**', '*.config.*'],
+    files: ['scripts/**', 'server/**', 'jest/**', 'e2e/**', 'bench/**', 'plugins/**', '*.config.*'],
     languageOptions: { globals: globals.node },
   },
   {

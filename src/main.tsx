@@ -5,7 +5,7 @@ import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { Nunito_700Bold_Italic } from '@expo-google-fonts/nunito/700Bold_Italic';
 import type { InitialState } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -14,6 +14,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FeedbackHost } from '@/components/FeedbackHost';
 import { colors } from '@/config/theme';
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { initializeDefaultApp } from '@/platform/pushMessaging';
+import { debugLog } from '@/utilities/log';
 import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 
 /** A fresh installation speaks Arabic. */
@@ -58,7 +60,26 @@ const styles = StyleSheet.create({
   waiting: { flex: 1, backgroundColor: colors.darkSlate },
 });
 
-/** The program entry: prepares the app and gives the root component to register. */
+/**
+ * The program entry: starts the push-messaging service with the build's
+ * own configuration and gives the root component to register, which shows
+ * the app once the service is ready (or has failed, which only the log tells).
+ */
 export function main(): ComponentType {
-  return MyApp;
+  const pushReady = initializeDefaultApp().catch((error: unknown) => {
+    debugLog(`push messaging is not available: ${String(error)}`);
+  });
+  return function Root() {
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      let live = true;
+      void pushReady.then(() => {
+        if (live) setReady(true);
+      });
+      return () => {
+        live = false;
+      };
+    }, []);
+    return ready ? <MyApp /> : <View style={styles.waiting} />;
+  };
 }

@@ -5,8 +5,9 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 
 import { accessHook, varyOnOrigin } from './access';
 import { openDatabase, type Database } from './db/database';
-import { APP_CSP, HELMET_OPTIONS, PAGE_CSP } from './headers';
+import { APP_CSP, HELMET_OPTIONS, OUTBOX_CSP, PAGE_CSP } from './headers';
 import { devFeedbackRoutes } from './devFeedback';
+import { demoPushRoutes, demoPushSection } from './devPush';
 import { API_PREFIX, refused } from './http';
 import { DEFAULT_LIMITS, type RateLimits } from './limits';
 import { noWebBuildPage, outboxPage, PRIVACY_POLICY, TERMS_AND_CONDITIONS } from './pages';
@@ -32,8 +33,10 @@ export interface ServerOptions {
   readonly assetsDir: string;
   /** A web build to serve at "/", with index.html for every other page address. */
   readonly webRoot?: string;
-  /** Serve the demo SMS outbox at /dev/outbox. */
+  /** Serve the demo SMS outbox at /dev/outbox, with the demo pushes (/dev/push/...). */
   readonly devOutbox?: boolean;
+  /** How long a demo push poll waits for a message; tests shorten it. */
+  readonly demoPushWaitMs?: number;
   /** The two registration switches of /configuration; both on unless said otherwise. */
   readonly switches?: { readonly civilIdOtp?: boolean; readonly gender?: boolean };
   /** The clock; tests fix it. */
@@ -211,12 +214,13 @@ export function buildServer(options: ServerOptions): TorneloServer {
         phNumber: row.ph_number,
         text: readableSms(row.message),
       }));
+    const pushDevices = demoPushRoutes(app, db, { pollWaitMs: options.demoPushWaitMs });
     app.get('/dev/outbox', async (_request, reply) =>
       reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-store')
-        .header('Content-Security-Policy', PAGE_CSP)
-        .send(outboxPage(entries())),
+        .header('Content-Security-Policy', OUTBOX_CSP)
+        .send(outboxPage(entries(), demoPushSection(pushDevices()))),
     );
     app.get('/dev/outbox.json', async (_request, reply) =>
       reply

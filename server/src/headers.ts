@@ -38,6 +38,9 @@ export const PAGE_CSP = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/** The outbox page: no scripts either, but its demo push form posts back to this server. */
+export const OUTBOX_CSP = PAGE_CSP.replace("form-action 'none'", "form-action 'self'");
+
 export const HELMET_OPTIONS: FastifyHelmetOptions = {
   global: true,
   // Set per HTML page (see above); JSON and pictures need none.

@@ -68,8 +68,8 @@ async function main(): Promise<void> {
       : '  App: no web build served (npm start builds one)',
     `  API:              ${origin}${API_PREFIX}`,
     settings.devOutbox
-      ? `  SMS outbox:       ${origin}/dev/outbox\n  Feedback:         ${origin}/dev/feedback`
-      : '  SMS outbox: off (TORNELO_DEV_OUTBOX=1 turns it on)',
+      ? `  SMS outbox:       ${origin}/dev/outbox (with the demo push form)\n  Feedback:         ${origin}/dev/feedback`
+      : '  SMS outbox, feedback and demo pushes: off (TORNELO_DEV_OUTBOX=1 turns them on)',
     `  Database:         ${settings.database}`,
     '',
     'Demo logins (mobile number / password):',

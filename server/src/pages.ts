@@ -9,7 +9,8 @@ export function escapeHtml(value: string): string {
     .replace(/'/g, '&#39;');
 }
 
-function page(title: string, body: string, extraHead = ''): string {
+/** A page in the club's colours. */
+export function page(title: string, body: string, extraHead = ''): string {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -28,6 +29,7 @@ ${extraHead}
   th { background: #0059A4; color: #fff; }
   code { font-size: 15px; }
   .muted { color: #777; }
+  input, textarea { width: 100%; max-width: 480px; box-sizing: border-box; font: inherit; padding: 6px; }
 </style>
 </head>
 <body>
@@ -111,8 +113,11 @@ export interface OutboxEntry {
   readonly text: string;
 }
 
-/** The demo's SMS outbox: what a phone would have received, newest first. */
-export function outboxPage(entries: readonly OutboxEntry[]): string {
+/**
+ * The demo's SMS outbox: what a phone would have received, newest first,
+ * followed by the other demo tools (`more`, markup already escaped).
+ */
+export function outboxPage(entries: readonly OutboxEntry[], more = ''): string {
   const rows = entries
     .map(
       (entry) =>
@@ -125,14 +130,14 @@ export function outboxPage(entries: readonly OutboxEntry[]): string {
     `<header>SMS outbox (demo)</header>
 <main>
 <p>The demo backend sends no real SMS. Every message the app asked it to send is listed here,
-newest first; the page refreshes every five seconds.</p>
+newest first. <a href="/dev/outbox">Reload</a> to see new ones.</p>
 ${
   entries.length === 0
     ? '<p class="muted">No SMS yet. Start a sign-up or a password reset in the app.</p>'
     : `<table><thead><tr><th>Sent</th><th>To</th><th>Text</th></tr></thead><tbody>\n${rows}\n</tbody></table>`
 }
+${more}
 </main>`,
-    '<meta http-equiv="refresh" content="5">',
   );
 }
 

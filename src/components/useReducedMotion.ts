@@ -2,21 +2,22 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 /**
- * Whether the person asked the system for reduced motion; follows changes
- * while the screen is open. False until the setting is known.
+ * Whether the person asked the system for reduced motion (Android's
+ * "Remove animations", the browser's prefers-reduced-motion), following
+ * changes while the screen is open. False until the system has answered.
  */
 export function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(false);
   useEffect(() => {
     let live = true;
-    AccessibilityInfo.isReduceMotionEnabled().then(
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (enabled) => {
+      if (live) setReduced(enabled);
+    });
+    void AccessibilityInfo.isReduceMotionEnabled().then(
       (enabled) => {
         if (live) setReduced(enabled);
       },
       () => undefined,
-    );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (enabled) =>
-      setReduced(enabled),
     );
     return () => {
       live = false;

@@ -15,6 +15,7 @@ export interface ControlLabels {
   readonly memberView: string;
   readonly accountView: string;
   readonly memberPhoto: string;
+  readonly offers: string;
 }
 
 const labels: Record<AppLanguage, ControlLabels> = {
@@ -29,6 +30,7 @@ const labels: Record<AppLanguage, ControlLabels> = {
     memberView: 'Membership',
     accountView: 'Account',
     memberPhoto: 'Member photo',
+    offers: 'Offers',
   },
   ar: {
     back: 'رجوع',
@@ -41,6 +43,7 @@ const labels: Record<AppLanguage, ControlLabels> = {
     memberView: 'العضوية',
     accountView: 'الحساب',
     memberPhoto: 'صورة العضو',
+    offers: 'العروض',
   },
 };
 

@@ -1,9 +1,9 @@
 import * as SecureStore from 'expo-secure-store';
 
 /**
- * The platform's secure credential store for the saved login. On Android
- * this is expo-secure-store, whose values are encrypted with a key held in
- * the Android Keystore.
+ * The platform's secure credential store for the saved login and the push
+ * token. On Android this is expo-secure-store, whose values are encrypted
+ * with a key held in the Android Keystore.
  */
 
 /** The stored text, or null when nothing is stored under the name. */

@@ -21,17 +21,21 @@ describe('SharedPrefUtils', () => {
     await expect(SharedPrefUtils.readPrefStr('password')).resolves.toBe('pw-1');
   });
 
-  it('keeps the saved login out of the preference store', async () => {
+  it('keeps the saved login and the push token out of the preference store', async () => {
     await SharedPrefUtils.saveStr('userName', '55512345');
     await SharedPrefUtils.saveStr('password', 'Secr3t!x');
+    await SharedPrefUtils.saveStr('deviceToken', 'push-tok3n');
     await (await getPreferences()).flush();
     expect(platformFakes.secureDisk).toEqual(
       new Map([
         ['userName', '55512345'],
         ['password', 'Secr3t!x'],
+        ['deviceToken', 'push-tok3n'],
       ]),
     );
-    expect([...platformFakes.preferenceDisk.values()].join()).not.toMatch(/55512345|Secr3t/);
+    expect([...platformFakes.preferenceDisk.values()].join()).not.toMatch(
+      /55512345|Secr3t|push-tok3n/,
+    );
   });
 
   it('survives a restart: the disk ends with the last of several writes, kinds kept', async () => {

@@ -10,21 +10,26 @@ import { debugLog } from '@/utilities/log';
  * Preferences live in an in-memory copy that is loaded once, on first use;
  * a write changes the copy at once and reaches the disk in the background,
  * so a read right after a write (awaited or not) sees the new value. The
- * saved login ("userName", "password") never enters the preference store:
- * it goes to the platform's secure credential store.
+ * saved login ("userName", "password") and the push token ("deviceToken")
+ * never enter the preference store: they go to the platform's secure
+ * credential store.
  */
 
 /** Keys of texts in the preference store. */
-export type TextPrefKey = 'language' | 'deviceToken' | 'packageReq';
+export type TextPrefKey = 'language' | 'packageReq';
 /** Keys of booleans in the preference store. */
 export type BoolPrefKey = 'isCivilIdOTPShow' | 'isGenderShow';
-/** Names of the saved login in the secure credential store. */
-export type SecretKey = 'userName' | 'password';
+/** Names in the secure credential store: the saved login and the push token. */
+export type SecretKey = 'userName' | 'password' | 'deviceToken';
 
 const storedValue = z.union([z.string(), z.boolean()]);
 type StoredValue = z.infer<typeof storedValue>;
 
-const SECRET_KEYS: ReadonlySet<string> = new Set<SecretKey>(['userName', 'password']);
+const SECRET_KEYS: ReadonlySet<string> = new Set<SecretKey>([
+  'userName',
+  'password',
+  'deviceToken',
+]);
 
 function isSecretKey(key: string): key is SecretKey {
   return SECRET_KEYS.has(key);

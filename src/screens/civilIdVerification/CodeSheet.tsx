@@ -1,34 +1,15 @@
-import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  KeyboardAvoidingView,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { Checkbox, Modal, Portal } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Checkbox } from 'react-native-paper';
 
+import { BottomSheet } from '@/components/BottomSheet';
 import { colors, fonts } from '@/config/theme';
-import { controlLabels } from '@/l10n/controlLabels';
-import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
-
+import { useAppLocalizations } from '@/navigation/LocaleScope';
 import type {
   CivilIdVerificationPageState,
   CodeSheetEntry,
 } from './useCivilIdVerificationPageState';
 import { ChoiceField } from './ChoiceField';
-
-/** How far the sheet must be dragged down before it closes. */
-const CLOSE_DISTANCE = 80;
-/** The sheet leaves room above it to tap outside. */
-const MAX_HEIGHT_SHARE = 0.85;
 
 interface CodeSheetProps {
   readonly sheet: CodeSheetEntry;
@@ -42,157 +23,110 @@ interface CodeSheetProps {
  */
 export function CodeSheet({ sheet, state }: CodeSheetProps) {
   const strings = useAppLocalizations();
-  const { language } = useLocale();
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const [policyAccepted, setPolicyAccepted] = useState(false);
-  const [drag] = useState(() => new Animated.Value(0));
 
   const { closeSheet } = state;
   const close = useCallback(() => closeSheet(sheet.id), [closeSheet, sheet.id]);
 
-  const dragToClose = useMemo(() => {
-    const settle = () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 4,
-      onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
-      onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dy > CLOSE_DISTANCE) close();
-        else settle();
-      },
-      onPanResponderTerminate: settle,
-    });
-  }, [drag, close]);
-
   return (
-    <Portal>
-      <Modal
-        visible
-        onDismiss={close}
-        overlayAccessibilityLabel={controlLabels(language).close}
-        style={styles.anchor}
-        contentContainerStyle={[styles.sheet, { transform: [{ translateY: drag }] }]}
-      >
-        <KeyboardAvoidingView behavior="padding">
-          <View style={styles.handleArea} {...dragToClose.panHandlers}>
-            <View style={styles.handle} />
-          </View>
-          <ScrollView
-            style={{ maxHeight: height * MAX_HEIGHT_SHARE }}
-            contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
-            keyboardShouldPersistTaps="handled"
+    <BottomSheet onClose={close} label={strings.verifyCivilId}>
+      {state.codeRequired ? (
+        <View>
+          <Text style={styles.heading} accessibilityRole="header">
+            {strings.verifyCivilId}
+          </Text>
+          <Text style={styles.sentTo}>{strings.codeIsSentTo}</Text>
+          <Text style={styles.number}>{sheet.mobileNo}</Text>
+          <TextInput
+            accessibilityLabel={strings.enterSixDigitCode}
+            placeholder={strings.enterSixDigitCode}
+            placeholderTextColor={colors.messageGrey}
+            value={state.codeEntry}
+            onChangeText={state.setCodeEntry}
+            keyboardType="number-pad"
+            maxLength={6}
+            style={styles.codeInput}
+          />
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => void state.sendCivilIdWithVerification(sheet.mobileNo)}
+            style={styles.sendAgain}
           >
-            {state.codeRequired ? (
-              <View>
-                <Text style={styles.heading} accessibilityRole="header">
-                  {strings.verifyCivilId}
-                </Text>
-                <Text style={styles.sentTo}>{strings.codeIsSentTo}</Text>
-                <Text style={styles.number}>{sheet.mobileNo}</Text>
-                <TextInput
-                  accessibilityLabel={strings.enterSixDigitCode}
-                  placeholder={strings.enterSixDigitCode}
-                  placeholderTextColor={colors.messageGrey}
-                  value={state.codeEntry}
-                  onChangeText={state.setCodeEntry}
-                  keyboardType="number-pad"
-                  maxLength={6}
-                  style={styles.codeInput}
-                />
-                <Pressable
-                  accessibilityRole="link"
-                  onPress={() => void state.sendCivilIdWithVerification(sheet.mobileNo)}
-                  style={styles.sendAgain}
-                >
-                  <Text style={styles.linkText}>{strings.sendOtpAgain}</Text>
-                </Pressable>
-              </View>
-            ) : null}
+            <Text style={styles.linkText}>{strings.sendOtpAgain}</Text>
+          </Pressable>
+        </View>
+      ) : null}
 
-            {state.notRegistered ? (
-              <View>
-                <Text style={styles.note}>{strings.civilIdNotRegisteredNote}</Text>
-                <ChoiceField
-                  label={strings.branchName}
-                  items={state.branches}
-                  selected={state.branch}
-                  labelOf={(item) => item.branchName}
-                  onSelect={state.setBranch}
-                />
-                <ChoiceField
-                  label={strings.area}
-                  items={state.areas}
-                  selected={state.area}
-                  labelOf={(item) => item.lookUpName}
-                  onSelect={state.setArea}
-                />
-                <ChoiceField
-                  label={strings.nationality}
-                  items={state.nationalities}
-                  selected={state.nationality}
-                  labelOf={(item) => item.nationalityName}
-                  onSelect={state.setNationality}
-                />
-              </View>
-            ) : null}
+      {state.notRegistered ? (
+        <View>
+          <Text style={styles.note}>{strings.civilIdNotRegisteredNote}</Text>
+          <ChoiceField
+            label={strings.branchName}
+            items={state.branches}
+            selected={state.branch}
+            labelOf={(item) => item.branchName}
+            onSelect={state.setBranch}
+          />
+          <ChoiceField
+            label={strings.area}
+            items={state.areas}
+            selected={state.area}
+            labelOf={(item) => item.lookUpName}
+            onSelect={state.setArea}
+          />
+          <ChoiceField
+            label={strings.nationality}
+            items={state.nationalities}
+            selected={state.nationality}
+            labelOf={(item) => item.nationalityName}
+            onSelect={state.setNationality}
+          />
+        </View>
+      ) : null}
 
-            <View style={styles.policyRow}>
-              <Pressable
-                accessibilityRole="checkbox"
-                accessibilityLabel={strings.acceptTermsAndPrivacy}
-                aria-checked={policyAccepted}
-                onPress={() => setPolicyAccepted((ticked) => !ticked)}
-              >
-                {/* The pressable is the control: the box only draws the state. */}
-                <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-                  <Checkbox.Android
-                    status={policyAccepted ? 'checked' : 'unchecked'}
-                    color={colors.accentOrange}
-                    uncheckedColor={colors.labelGrey}
-                  />
-                </View>
-              </Pressable>
-              <Pressable
-                accessibilityRole="link"
-                onPress={state.openPrivacyPolicy}
-                style={styles.policyLink}
-              >
-                <Text style={styles.linkText}>{strings.acceptTermsAndPrivacy}</Text>
-              </Pressable>
-            </View>
+      <View style={styles.policyRow}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={strings.acceptTermsAndPrivacy}
+          aria-checked={policyAccepted}
+          onPress={() => setPolicyAccepted((ticked) => !ticked)}
+        >
+          {/* The pressable is the control: the box only draws the state. */}
+          <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+            <Checkbox.Android
+              status={policyAccepted ? 'checked' : 'unchecked'}
+              color={colors.accentOrange}
+              uncheckedColor={colors.labelGrey}
+            />
+          </View>
+        </Pressable>
+        <Pressable
+          accessibilityRole="link"
+          onPress={state.openPrivacyPolicy}
+          style={styles.policyLink}
+        >
+          <Text style={styles.linkText}>{strings.acceptTermsAndPrivacy}</Text>
+        </Pressable>
+      </View>
 
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={strings.registerWithUs.toUpperCase()}
-              aria-busy={state.registering}
-              onPress={() => void state.onRegisterPressed(policyAccepted)}
-              style={styles.registerButton}
-            >
-              {state.registering ? (
-                <ActivityIndicator color={colors.white} />
-              ) : (
-                <Text style={styles.registerText}>{strings.registerWithUs.toUpperCase()}</Text>
-              )}
-            </Pressable>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </Modal>
-    </Portal>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings.registerWithUs.toUpperCase()}
+        aria-busy={state.registering}
+        onPress={() => void state.onRegisterPressed(policyAccepted)}
+        style={styles.registerButton}
+      >
+        {state.registering ? (
+          <ActivityIndicator color={colors.white} />
+        ) : (
+          <Text style={styles.registerText}>{strings.registerWithUs.toUpperCase()}</Text>
+        )}
+      </Pressable>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  anchor: { justifyContent: 'flex-end', marginBottom: 0 },
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    justifyContent: 'flex-start',
-  },
-  handleArea: { alignItems: 'center', paddingVertical: 10 },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.outlineGrey },
-  content: { paddingHorizontal: 24 },
   heading: { color: colors.brandBlue, fontSize: 20, fontFamily: fonts.bold, textAlign: 'center' },
   sentTo: {
     color: colors.darkSlate,

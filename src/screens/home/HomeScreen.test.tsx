@@ -3,8 +3,9 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation/RootNavigator';
 import { setLogSink } from '@/utilities/log';
 
-import { envelope } from '../../../jest/backend';
+import { envelope, type TestBackend } from '../../../jest/backend';
 import { platformFakes } from '../../../jest/fakes';
+import { homeFakes } from '../../../jest/homeFakes';
 import { member, memberRecord, renderHome, stackRoute } from './homeTestKit';
 
 const memberDetails = { 'POST /getMemberDetails': envelope(true, 'ok', [memberRecord()]) };
@@ -15,6 +16,11 @@ function drawerIsOpen(): boolean {
   const history = (home?.state as { history?: { type: string; status?: string }[] } | undefined)
     ?.history;
   return history?.some((entry) => entry.type === 'drawer' && entry.status === 'open') ?? false;
+}
+
+/** Requests other than those of every start of the home screen (the offers, the push token). */
+function requestsBeyondStart(backend: TestBackend) {
+  return backend.requests.filter(({ path }) => path !== '/getOffers' && path !== '/tokenUpdate');
 }
 
 /** The debug log lines of each test of the enclosing block. */
@@ -140,7 +146,7 @@ describe('HomeScreen', () => {
         await waitFor(() => expect(stackRoute()?.name).toBe('Login'));
         expect(platformFakes.secureDisk.get('userName')).toBe('');
         expect(platformFakes.secureDisk.get('password')).toBe('');
-        expect(backend.requests).toHaveLength(0);
+        expect(requestsBeyondStart(backend)).toHaveLength(0);
       },
     );
 
@@ -193,7 +199,7 @@ describe('HomeScreen', () => {
     async function openLogout(language: 'en' | 'ar' = 'en') {
       platformFakes.secureDisk.set('userName', '55501234');
       platformFakes.secureDisk.set('password', 'secret');
-      platformFakes.preferenceDisk.set('deviceToken', '"push-token"');
+      homeFakes.push.token = 'push-token';
       const home = await renderHome({ loginResponse: member(), language });
       await home.user.press(
         screen.getByRole('button', { name: language === 'en' ? 'Menu' : 'القائمة' }),
@@ -222,8 +228,8 @@ describe('HomeScreen', () => {
       expect(platformFakes.secureDisk.get('userName')).toBe('');
       expect(platformFakes.secureDisk.get('password')).toBe('');
       expect(platformFakes.preferenceDisk.get('language')).toBe('"en"');
-      expect(platformFakes.preferenceDisk.get('deviceToken')).toBe('"push-token"');
-      expect(backend.requests).toHaveLength(0);
+      expect(platformFakes.secureDisk.get('deviceToken')).toBe('push-token');
+      expect(requestsBeyondStart(backend)).toHaveLength(0);
     });
 
     it('speaks Arabic', async () => {

@@ -4,12 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NotificationBanner } from '@/components/NotificationBanner';
 import { colors } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
 import { useLocale } from '@/navigation/LocaleScope';
 
 import { BottomBar } from './BottomBar';
+import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { LogoutDialog } from './LogoutDialog';
+import { MyBottomSheet } from './MyBottomSheet';
 import { SideMenu } from './SideMenu';
 import { StartView } from './StartView';
 import { PROFILE_SCREEN, USER_SCREEN, type HomePageState } from './useHomePageState';
@@ -74,6 +77,15 @@ export function MainContent({ state }: { state: HomePageState }) {
         <Drawer.Screen name="HomePage">{() => <HomeBody state={state} />}</Drawer.Screen>
       </Drawer.Navigator>
       <LogoutDialog state={state} />
+      <DeleteAccountDialog state={state} />
+      {state.freezeSheetRecord === undefined ? null : (
+        <MyBottomSheet
+          key={state.freezeSheetKey}
+          record={state.freezeSheetRecord}
+          onClose={state.closeFreezeSheet}
+        />
+      )}
+      <NotificationBanner />
     </>
   );
 }

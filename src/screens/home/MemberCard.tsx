@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors, fonts } from '@/config/theme';
@@ -37,6 +37,8 @@ function MemberPhoto({ url }: { url: string }) {
             source={{ uri: url }}
             style={styles.photo}
             contentFit="cover"
+            // Not kept on disk: a photo changed in an earlier run would show from there.
+            cachePolicy="memory"
             accessibilityLabel={controlLabels(language).memberPhoto}
             onProgress={({ loaded, total }) => {
               if (total > 0) setPhoto({ phase: 'loading', fraction: Math.min(loaded / total, 1) });
@@ -70,10 +72,12 @@ interface MemberCardProps {
   readonly record: MemberResponse;
   /** Where the photo lives; the member code in it comes from the login, not the record. */
   readonly photoUrl: string;
+  /** The "Edit" link: the photo change. */
+  readonly onEdit?: () => void;
 }
 
 /** `userProfileView`: the member card of the member and account views. */
-export function MemberCard({ record, photoUrl }: MemberCardProps) {
+export function MemberCard({ record, photoUrl, onEdit }: MemberCardProps) {
   const strings = useAppLocalizations();
   return (
     <View style={styles.card}>
@@ -88,8 +92,14 @@ export function MemberCard({ record, photoUrl }: MemberCardProps) {
         </View>
         {/* The entry-code (QR) button is kept hidden for now, so it is not built. */}
       </View>
-      {/* The photo change starts here once it exists. */}
-      <Text style={styles.edit} accessibilityRole="link">{`      ${strings.edit}`}</Text>
+      <Pressable
+        onPress={onEdit}
+        accessibilityRole="link"
+        hitSlop={{ top: 12, bottom: 12 }}
+        style={styles.editLink}
+      >
+        <Text style={styles.edit}>{`      ${strings.edit}`}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -131,5 +141,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, color: colors.brandBlue, fontFamily: fonts.semiBold },
   branch: { fontSize: 16, color: colors.black, fontFamily: fonts.semiBold },
   referral: { fontSize: 16, color: colors.black, fontFamily: fonts.regular },
-  edit: { marginTop: 6, fontSize: 14, color: colors.brandBlue, fontFamily: fonts.semiBold },
+  editLink: { alignSelf: 'flex-start', marginTop: 6 },
+  edit: { fontSize: 14, color: colors.brandBlue, fontFamily: fonts.semiBold },
 });

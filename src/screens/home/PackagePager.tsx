@@ -1,6 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState, type RefObject } from 'react';
-import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { PageIndicator } from '@/components/PageIndicator';
@@ -8,10 +16,9 @@ import { colors, fonts } from '@/config/theme';
 import type { MemberResponse } from '@/model/MemberResponse';
 import { DirectedView, useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 
+import { freezeOfferRule, MEMBERSHIP } from './freeze';
 import type { HomePageState } from './useHomePageState';
 
-/** Records with category 1 are memberships. */
-const MEMBERSHIP = 1;
 const DOT_ZONE = 30;
 const DOT = 6;
 
@@ -78,13 +85,16 @@ function NoPackagePage() {
 
 function PackagePage({ record, state }: { record: MemberResponse; state: HomePageState }) {
   if (record.invoiceId <= 0) return <NoPackagePage />;
-  // Memberships get their freeze allowance card and freeze tile between these gaps.
+  const membership = record.packageCategoryID === MEMBERSHIP;
+  // A small screen has not the height for a membership's cards: the page scrolls.
   return (
-    <View>
+    <ScrollView showsVerticalScrollIndicator={false}>
       {state.packageHeader(record)}
       {state.verticalHeight(8)}
+      {membership ? state.freezeDetailView(record) : null}
       {state.verticalHeight(7)}
-    </View>
+      {membership && freezeOfferRule(record) ? state.freezeTile(record) : null}
+    </ScrollView>
   );
 }
 
@@ -105,6 +115,8 @@ export function PackagePager({ records, state, pagerRef }: PackagePagerProps) {
   const { width: windowWidth } = useWindowDimensions();
   // Until the pager is measured, assume the member view's 16-point margins.
   const [pageWidth, setPageWidth] = useState(windowWidth - 32);
+  // Pages take the pager's height, so that a page taller than that scrolls inside it.
+  const [pageHeight, setPageHeight] = useState<number>();
   const [position, setPosition] = useState(0);
   const direction = isRtl ? 'rtl' : 'ltr';
   return (
@@ -122,11 +134,12 @@ export function PackagePager({ records, state, pagerRef }: PackagePagerProps) {
         getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
         onLayout={({ nativeEvent }) => {
           if (nativeEvent.layout.width > 0) setPageWidth(nativeEvent.layout.width);
+          if (nativeEvent.layout.height > 0) setPageHeight(nativeEvent.layout.height);
         }}
         onScroll={({ nativeEvent }) => setPosition(nativeEvent.contentOffset.x / pageWidth)}
         scrollEventThrottle={16}
         renderItem={({ item }) => (
-          <DirectedView style={{ width: pageWidth, direction }} dir={direction}>
+          <DirectedView style={{ width: pageWidth, height: pageHeight, direction }} dir={direction}>
             <PackagePage record={item} state={state} />
           </DirectedView>
         )}

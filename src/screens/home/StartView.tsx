@@ -16,8 +16,7 @@ export function StartView({ state }: { state: HomePageState }) {
   // The tiles open the catalogue, products, schedules and gallery once those screens exist.
   return (
     <View style={styles.column}>
-      {/* The offers carousel goes here. */}
-      <View style={styles.offers} />
+      <View style={styles.offers}>{state.offerCarousel()}</View>
       <View style={styles.card}>
         {state.dataContainer(
           require('../../../assets/packages_icon.png'),

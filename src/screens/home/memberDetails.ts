@@ -20,10 +20,30 @@ export function memberCodeOf(loginResponse: LoginResponse | undefined): string {
   return loginResponse?.memberCode ?? '0';
 }
 
+/**
+ * When each member's photo last changed in this run of the app. The photo
+ * keeps its address when it changes, and picture caches (the browser's
+ * included) would go on showing the old one; a changed photo is asked for
+ * with its change time as a query, which the backend ignores.
+ */
+const photoChanges = new Map<string, number>();
+
+/** Remembers that the member's photo has just been replaced. */
+export function notePhotoChanged(memberCode: string, at: number = Date.now()): void {
+  photoChanges.set(memberCode, at);
+}
+
+/** Forgets the photo changes, as a new start of the app would (tests). */
+export function resetPhotoChangesForTests(): void {
+  photoChanges.clear();
+}
+
 /** The member's photo on the backend, under the same name the photo change uploads. */
 export function memberPhotoUrl(memberCode: string): string {
   // Only characters that cannot stand in an address are escaped; a code is normally digits.
-  return backendUrl(encodeURI(`/files/${memberCode}.png`));
+  const address = backendUrl(encodeURI(`/files/${memberCode}.png`));
+  const changed = photoChanges.get(memberCode);
+  return changed === undefined ? address : `${address}?v=${changed}`;
 }
 
 /**

@@ -1,19 +1,7 @@
-import {
-  DatePickerModal,
-  ar as arabicPickerTexts,
-  en as englishPickerTexts,
-  registerTranslation,
-} from 'react-native-paper-dates';
-import { ThemeProvider, useTheme, type MD3Theme } from 'react-native-paper';
-
-import { colors } from '@/config/theme';
-import { useLocale } from '@/navigation/LocaleScope';
+import { CalendarDatePicker } from '@/components/CalendarDatePicker';
 import { AppUtilities } from '@/utilities/AppUtilities';
 
 import { EARLIEST_BIRTH_DATE } from './dates';
-
-registerTranslation('en', englishPickerTexts);
-registerTranslation('ar', arabicPickerTexts);
 
 interface BirthDatePickerProps {
   readonly visible: boolean;
@@ -25,35 +13,13 @@ interface BirthDatePickerProps {
 
 /** Days are picked from the calendar only, from 1 January 1960 to today, in the club's orange. */
 export function BirthDatePicker({ visible, date, onClose }: BirthDatePickerProps) {
-  const { language } = useLocale();
-  const theme = useTheme();
-  const orangeTheme: MD3Theme = {
-    ...theme,
-    colors: {
-      ...theme.colors,
-      primary: colors.accentOrange,
-      onPrimary: colors.white,
-      primaryContainer: '#FCE3CC',
-      onPrimaryContainer: colors.black,
-      // The dialog's surface, which the plain theme tints purple.
-      elevation: { ...theme.colors.elevation, level3: colors.white },
-    },
-  };
   return (
-    <ThemeProvider theme={orangeTheme}>
-      <DatePickerModal
-        locale={language}
-        mode="single"
-        visible={visible}
-        date={date}
-        validRange={{
-          startDate: EARLIEST_BIRTH_DATE,
-          endDate: AppUtilities.todayDateInReturnDate(),
-        }}
-        allowEditing={false}
-        onConfirm={({ date: picked }) => onClose(picked)}
-        onDismiss={() => onClose(undefined)}
-      />
-    </ThemeProvider>
+    <CalendarDatePicker
+      visible={visible}
+      date={date}
+      startDate={EARLIEST_BIRTH_DATE}
+      endDate={AppUtilities.todayDateInReturnDate()}
+      onClose={onClose}
+    />
   );
 }

@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts } from '@/config/theme';
+import { controlLabels } from '@/l10n/controlLabels';
+import { useLocale } from '@/navigation/LocaleScope';
+import { notificationBannerStore } from '@/utilities/notificationBanner';
+
+/** A banner goes away by itself after this long. */
+const SHOWN_FOR_MS = 10_000;
+
+/**
+ * The in-app banner of a notification the platform could not show (a
+ * browser without the permission). It is announced, closes with its button
+ * and goes away by itself.
+ */
+export function NotificationBanner() {
+  const banner = useSyncExternalStore(
+    notificationBannerStore.subscribe,
+    notificationBannerStore.getSnapshot,
+  );
+  const { language } = useLocale();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    if (banner === null) return undefined;
+    const timer = setTimeout(() => notificationBannerStore.dismiss(banner.key), SHOWN_FOR_MS);
+    return () => clearTimeout(timer);
+  }, [banner]);
+
+  if (banner === null) return null;
+  return (
+    <View
+      style={[styles.banner, { top: insets.top + 8 }]}
+      role="alert"
+      accessibilityLiveRegion="polite"
+      testID="notification-banner"
+    >
+      <MaterialIcons name="notifications" size={24} color={colors.accentOrange} aria-hidden />
+      <View style={styles.texts}>
+        {banner.title ? <Text style={styles.title}>{banner.title}</Text> : null}
+        {banner.body ? <Text style={styles.body}>{banner.body}</Text> : null}
+      </View>
+      <Pressable
+        onPress={() => notificationBannerStore.dismiss(banner.key)}
+        accessibilityRole="button"
+        accessibilityLabel={controlLabels(language).close}
+        hitSlop={10}
+        style={styles.close}
+      >
+        <MaterialIcons name="close" size={22} color={colors.darkSlate} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    start: 12,
+    end: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.outlineGrey,
+    elevation: 6,
+  },
+  texts: { flex: 1, marginHorizontal: 10, alignItems: 'flex-start' },
+  title: { fontSize: 15, color: colors.black, fontFamily: fonts.bold },
+  body: { fontSize: 14, color: colors.darkSlate, fontFamily: fonts.regular },
+  close: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,167 @@
+import { z } from 'zod';
+
+import { backendBaseUrl } from '@/config/settings';
+import { debugLog } from '@/utilities/log';
+
+import type { PushListener, PushMessage, PushProjectOptions } from './pushMessaging';
+
+export type { PushListener, PushMessage, PushProjectOptions };
+
+/**
+ * Push messages in the browser, from the demo backend: it hands out a
+ * token and holds the demo messages sent to it (its /dev/outbox page has a
+ * form to send them). The page asks for them with long polls. Tokens only
+ * travel in request bodies and are kept in memory, never in an address or
+ * in storage.
+ */
+
+/** The backend answers a poll after at most this long; the request gives up a little later. */
+const POLL_LIMIT_MS = 40_000;
+/** Wait after a failed poll before the next. */
+const RETRY_MS = 5_000;
+
+const tokenReply = z.object({
+  status: z.literal(true),
+  data: z.object({ token: z.string().min(1) }),
+});
+
+const pollReply = z.object({
+  status: z.literal(true),
+  data: z.array(
+    z.object({
+      id: z.number().int(),
+      messageId: z.string(),
+      title: z.string().optional(),
+      body: z.string().optional(),
+    }),
+  ),
+});
+
+const foreground = new Set<PushListener>();
+const opened = new Set<PushListener>();
+let backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
+let issued: Promise<string> | undefined;
+let pollingFor: string | undefined;
+let lastId = 0;
+
+function devAddress(path: string): string {
+  return `${new URL(backendBaseUrl()).origin}${path}`;
+}
+
+async function postJson(path: string, body: object, signal?: AbortSignal): Promise<Response> {
+  return fetch(devAddress(path), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+    signal,
+  });
+}
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A message that arrives while the page is hidden is shown like a system notification. */
+function showWhileHidden(message: PushMessage): void {
+  const api = typeof window !== 'undefined' && 'Notification' in window ? Notification : undefined;
+  if (api?.permission !== 'granted' || message.notification === undefined) return;
+  const shown = new api(message.notification.title ?? '', {
+    body: message.notification.body ?? '',
+    tag: 'push',
+  });
+  shown.onclick = () => {
+    window.focus();
+    shown.close();
+    for (const listener of opened) listener(message);
+  };
+}
+
+function deliver(message: PushMessage): void {
+  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
+    void backgroundHandler?.(message);
+    showWhileHidden(message);
+    return;
+  }
+  for (const listener of foreground) listener(message);
+}
+
+async function pollOnce(token: string): Promise<'go on' | 'stop'> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), POLL_LIMIT_MS);
+  try {
+    const response = await postJson('/dev/push/poll', { token, after: lastId }, abort.signal);
+    if (response.status === 404) {
+      debugLog('demo push: the backend no longer knows this device; polling stopped');
+      return 'stop';
+    }
+    if (!response.ok) throw new Error(`poll answered ${response.status}`);
+    const { data } = pollReply.parse(await response.json());
+    for (const entry of data) {
+      lastId = Math.max(lastId, entry.id);
+      deliver({
+        messageId: entry.messageId,
+        notification: { title: entry.title, body: entry.body },
+      });
+    }
+    return 'go on';
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function poll(token: string): Promise<void> {
+  for (;;) {
+    try {
+      if ((await pollOnce(token)) === 'stop') break;
+    } catch (error) {
+      debugLog(`demo push poll failed: ${String(error)}`);
+      await delay(RETRY_MS);
+    }
+  }
+  pollingFor = undefined;
+  issued = undefined;
+}
+
+/** Nothing to initialise in the browser. */
+export async function initializeDefaultApp(): Promise<void> {}
+
+export async function initializeWithOptions(_options: PushProjectOptions): Promise<void> {}
+
+export function setBackgroundMessageHandler(
+  handler: (message: PushMessage) => Promise<void>,
+): void {
+  backgroundHandler = handler;
+}
+
+export function onMessage(listener: PushListener): () => void {
+  foreground.add(listener);
+  return () => {
+    foreground.delete(listener);
+  };
+}
+
+export function onNotificationOpenedApp(listener: PushListener): () => void {
+  opened.add(listener);
+  return () => {
+    opened.delete(listener);
+  };
+}
+
+/** This page's demo token; the first call asks the demo backend for one and starts listening. */
+export async function getToken(): Promise<string | undefined> {
+  issued ??= (async () => {
+    const response = await postJson('/dev/push/token', {});
+    if (!response.ok) throw new Error(`the demo backend gives no push token (${response.status})`);
+    return tokenReply.parse(await response.json()).data.token;
+  })();
+  let token: string;
+  try {
+    token = await issued;
+  } catch (error) {
+    issued = undefined;
+    throw error;
+  }
+  if (pollingFor !== token) {
+    pollingFor = token;
+    void poll(token);
+  }
+  return token;
+}

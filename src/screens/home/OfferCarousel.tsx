@@ -1,0 +1,195 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useEffect, useState, type ReactNode } from 'react';
+import { FlatList, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { PageIndicator } from '@/components/PageIndicator';
+import { useLoadSequence } from '@/components/useLoadSequence';
+import { colors, fonts } from '@/config/theme';
+import { controlLabels } from '@/l10n/controlLabels';
+import type { GetFiles } from '@/model/GetFilesResponse';
+import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
+
+import { fetchOfferList, offerPictureUrl } from './offers';
+import type { HomePageState } from './useHomePageState';
+
+const CARD_HEIGHT = 190;
+const SIDE = 14;
+const DOT = 4;
+
+/** The card every offer (and the offline notice) is drawn on. */
+function OfferCard({ children }: { children?: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+/** One offer: its picture stretched over the card; a picture that cannot be loaded leaves it empty. */
+function OfferPage({ offer, width }: { offer: GetFiles; width: number }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={[styles.page, { width }]}>
+      <OfferCard>
+        {failed ? null : (
+          <Image
+            source={{ uri: offerPictureUrl(offer) }}
+            style={StyleSheet.absoluteFill}
+            contentFit="fill"
+            accessibilityLabel={offer.name === '' ? undefined : offer.name}
+            accessible={offer.name !== ''}
+            onError={() => setFailed(true)}
+          />
+        )}
+      </OfferCard>
+    </View>
+  );
+}
+
+function OfflineCard() {
+  const strings = useAppLocalizations();
+  return (
+    <View style={styles.page}>
+      <OfferCard>
+        <View style={styles.offline}>
+          <MaterialIcons name="image" size={80} color={colors.messageGrey} accessible={false} />
+          <Text style={styles.offlineText}>{strings.noInternetAvailable}</Text>
+        </View>
+      </OfferCard>
+    </View>
+  );
+}
+
+interface OffersPagerProps {
+  readonly offers: readonly GetFiles[];
+  readonly state: HomePageState;
+}
+
+/**
+ * The offers pager with its dots. Its pages run left to right in both
+ * languages, like the dots. The automatic moves come from the home
+ * screen's timer; a swipe or a screen reader's adjust action moves it too.
+ */
+function OffersPager({ offers, state }: OffersPagerProps) {
+  const { language } = useLocale();
+  const { width: windowWidth } = useWindowDimensions();
+  const [pageWidth, setPageWidth] = useState(windowWidth);
+  const [position, setPosition] = useState(0);
+  const { offersPagerRef, startOffersTimer, setOffersPageListener } = state;
+
+  // A new list: the counter starts again from the first offer, with a timer of its own.
+  useEffect(() => {
+    startOffersTimer(offers.length);
+  }, [offers, startOffersTimer]);
+  // The timer's moves show on the dots at once; the scroll follows.
+  useEffect(() => {
+    setOffersPageListener(setPosition);
+    return () => setOffersPageListener(undefined);
+  }, [setOffersPageListener]);
+
+  const moveBy = (step: number) => {
+    const page = Math.min(Math.max(Math.round(position) + step, 0), offers.length - 1);
+    offersPagerRef.current?.scrollToIndex({ index: page, animated: true });
+    setPosition(page);
+  };
+
+  return (
+    <View style={styles.pager}>
+      <FlatList
+        ref={offersPagerRef}
+        testID="offers-pager"
+        // Pinned left to right itself: browsers scroll right-to-left lists with negative offsets.
+        style={[styles.pages, { direction: 'ltr' }]}
+        data={offers}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_, index) => String(index)}
+        getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+        onLayout={({ nativeEvent }) => {
+          if (nativeEvent.layout.width > 0) setPageWidth(nativeEvent.layout.width);
+        }}
+        onScroll={({ nativeEvent }) => setPosition(nativeEvent.contentOffset.x / pageWidth)}
+        scrollEventThrottle={16}
+        renderItem={({ item }) => <OfferPage offer={item} width={pageWidth} />}
+      />
+      {offers.length > 0 ? (
+        <View
+          style={styles.dots}
+          accessible
+          accessibilityLabel={controlLabels(language).offers}
+          accessibilityRole="adjustable"
+          // Both forms: the browser build reads only the aria ones.
+          accessibilityValue={{ min: 1, max: offers.length, now: Math.round(position) + 1 }}
+          aria-valuemin={1}
+          aria-valuemax={offers.length}
+          aria-valuenow={Math.round(position) + 1}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={({ nativeEvent }) =>
+            moveBy(nativeEvent.actionName === 'increment' ? 1 : -1)
+          }
+        >
+          {/* This view speaks for the dots and takes the adjust actions. */}
+          <View importantForAccessibility="no-hide-descendants" aria-hidden>
+            <PageIndicator
+              count={offers.length}
+              position={position}
+              dotSize={DOT}
+              spacing={8}
+              inactiveColor="rgba(0, 0, 0, 0.45)"
+            />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** `offerCarousel`: the offers, loaded afresh at every build of the start view. */
+export function OfferCarousel({ state }: { state: HomePageState }) {
+  const { state: load } = useLoadSequence(fetchOfferList, state.rebuildCount);
+  switch (load.phase) {
+    case 'checking':
+      return (
+        <View style={styles.centred}>
+          <ActivityIndicator color={colors.accentOrange} />
+        </View>
+      );
+    case 'offline':
+      return <OfflineCard />;
+    case 'done':
+      if (load.value !== undefined) return <OffersPager offers={load.value} state={state} />;
+      return null;
+    default:
+      // While the request runs, and when it fails, the area stays empty.
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pager: { flex: 1 },
+  pages: { flex: 1 },
+  page: { flex: 1, justifyContent: 'center', paddingHorizontal: SIDE },
+  card: {
+    height: CARD_HEIGHT,
+    borderRadius: 28,
+    borderWidth: 4,
+    borderColor: colors.white,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    ...Platform.select({
+      web: { boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)' },
+      default: { elevation: 5 },
+    }),
+  },
+  offline: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  offlineText: { fontSize: 16, color: colors.messageGrey, fontFamily: fonts.regular },
+  dots: {
+    position: 'absolute',
+    bottom: 8,
+    alignSelf: 'center',
+    minHeight: 24,
+    minWidth: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

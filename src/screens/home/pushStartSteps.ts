@@ -1,0 +1,85 @@
+import { useEffect } from 'react';
+
+import { ApiService } from '@/api/APIService';
+import type { PushMessage } from '@/platform/pushMessaging';
+import { debugLog } from '@/utilities/log';
+import {
+  _firebaseMessagingBackgroundHandler,
+  initializePushMessaging,
+  NotificationService,
+} from '@/utilities/NotificationService';
+import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
+
+const TITLE = 'Title ----------------------------------------------------------- ';
+const MESSAGE = 'Message --------------------------------------------------------- ';
+const OPENED_TITLE = 'Title   onMessageOpenedApp -------------------------------------- ';
+const OPENED_MESSAGE = 'Message onMessageOpenedApp -------------------------------------- ';
+const TOKEN = 'Token :------------------------------- ';
+
+const textOf = (value: string | undefined) => value ?? 'null';
+
+/** A message that arrives while the app is in the foreground is shown as a local notification. */
+function onForegroundMessage(message: PushMessage): void {
+  // A data-only message is not for the person: nothing is shown or logged.
+  if (message.notification === undefined) return;
+  debugLog(`${TITLE}${textOf(message.notification.title)}`);
+  debugLog(`${MESSAGE}${textOf(message.notification.body)}`);
+  void new NotificationService().initLocalNotifications();
+  void new NotificationService().showNotification(message);
+}
+
+/** The person tapped a notification while the app was in the background: it is shown again. */
+function onMessageOpenedApp(message: PushMessage, service: NotificationService): void {
+  if (message.notification === undefined) return;
+  debugLog(`${OPENED_TITLE}${textOf(message.notification.title)}`);
+  debugLog(`${OPENED_MESSAGE}${textOf(message.notification.body)}`);
+  void service.initLocalNotifications();
+  void service.showNotification(message);
+}
+
+/**
+ * Gets the device's push token, keeps it under "deviceToken" and registers
+ * it under the member code. Failures are only logged; nothing is retried.
+ */
+export async function registerPushToken(memberCode: string, service: NotificationService) {
+  let token: string | undefined;
+  try {
+    token = await service.messaging.getToken();
+  } catch (error) {
+    debugLog(`push token request failed: ${String(error)}`);
+    return;
+  }
+  // The token itself stays out of the log.
+  debugLog(`${TOKEN}${token === undefined ? 'none' : 'received'}`);
+  await SharedPrefUtils.saveStr('deviceToken', token ?? '');
+  if (token === undefined) return;
+  try {
+    await new ApiService().apiTokenUpdate(memberCode, token);
+  } catch (error) {
+    debugLog(`token update failed: ${String(error)}`);
+  }
+}
+
+/**
+ * The push steps of a home screen's start, in order and none waiting for
+ * the one before. The two subscriptions end with the home screen, so a
+ * screen that has closed neither shows nor logs messages.
+ */
+export function usePushStartSteps(memberCode: string, service: NotificationService): void {
+  useEffect(() => {
+    void initializePushMessaging();
+    void service.requestNotificationPermission();
+    service.messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+    const stopForeground = service.messaging.onMessage(onForegroundMessage);
+    const stopOpened = service.messaging.onNotificationOpenedApp((message) =>
+      onMessageOpenedApp(message, service),
+    );
+    void registerPushToken(memberCode, service);
+    return () => {
+      stopForeground();
+      stopOpened();
+    };
+    // Once per home screen: its member code and service do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
