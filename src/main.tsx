@@ -7,12 +7,12 @@ import type { InitialState } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedbackHost } from '@/components/FeedbackHost';
 import { colors } from '@/config/theme';
+import { GestureHandlerRootView } from '@/platform/gestureRoot';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 

@@ -1,19 +1,11 @@
-import {
-  DatePickerModal,
-  ar as arabicPickerTexts,
-  en as englishPickerTexts,
-  registerTranslation,
-} from 'react-native-paper-dates';
 import { ThemeProvider, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { colors } from '@/config/theme';
+import { DatePickerModal } from '@/platform/datePicker';
 import { useLocale } from '@/navigation/LocaleScope';
 import { AppUtilities } from '@/utilities/AppUtilities';
 
 import { EARLIEST_BIRTH_DATE } from './dates';
-
-registerTranslation('en', englishPickerTexts);
-registerTranslation('ar', arabicPickerTexts);
 
 interface BirthDatePickerProps {
   readonly visible: boolean;
