@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { openDatabase, type Database } from './db/database';
@@ -9,6 +8,7 @@ import { commerceRoutes } from './routes/commerce';
 import { contentRoutes } from './routes/content';
 import type { RouteContext } from './routes/context';
 import { memberRoutes } from './routes/member';
+import { registerWebRoot } from './webRoot';
 
 export interface ServerOptions {
   /** Database file, created and seeded when missing; ":memory:" for a throw-away club. */
@@ -157,16 +157,7 @@ export function buildServer(options: ServerOptions): TorneloServer {
   }
 
   if (options.webRoot) {
-    app.register(fastifyStatic, {
-      root: options.webRoot,
-      prefix: '/',
-      wildcard: true,
-      setHeaders: (response, filePath) => {
-        if (filePath.endsWith('.html')) {
-          response.setHeader('Cache-Control', 'no-cache');
-        }
-      },
-    });
+    registerWebRoot(app, options.webRoot);
   } else {
     app.get('/', async (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(noWebBuildPage(API_PREFIX)),
