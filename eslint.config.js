@@ -10,6 +10,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
+      'dist-e2e/**',
       'node_modules/**',
       'server/node_modules/**',
       'server/data/**',
