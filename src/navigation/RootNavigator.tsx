@@ -5,15 +5,16 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ChangeLanguageScreen } from '@/screens/ChangeLanguageScreen';
-import { CivilIdVerificationScreen } from '@/screens/CivilIdVerificationScreen';
-import { ForgotPasswordScreen } from '@/screens/ForgotPasswordScreen';
-import { HomePageMain } from '@/screens/HomePageMain';
-import { HomeScreen } from '@/screens/HomeScreen';
-import { Login } from '@/screens/LoginScreen';
-import { SignUp } from '@/screens/SignUpScreen';
-
 import type { RootStackParamList } from './routes';
+import {
+  ChangeLanguageScreen,
+  CivilIdVerificationScreen,
+  ForgotPasswordScreen,
+  HomePageMain,
+  HomeScreen,
+  Login,
+  SignUp,
+} from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
