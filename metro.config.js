@@ -19,9 +19,25 @@ const isZodLocaleIndex = (context, moduleName) =>
   /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath) &&
   /^\.\.?\/(\.\.\/)*locales(\/index(\.js)?)?$/.test(moduleName);
 
+/**
+ * MaterialCommunityIcons in the browser: a component that fetches the set's big glyph
+ * table apart. react-native-paper asks for the set under a second name too (Expo serves
+ * it from @expo/vector-icons as well).
+ */
+const ICON_SET = path.join(__dirname, 'src', 'platform', 'iconSet.web.tsx');
+const ICON_SET_NAMES = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+const isIconSet = (context, moduleName) =>
+  ICON_SET_NAMES.includes(moduleName) && context.originModulePath !== ICON_SET;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && NATIVE_ONLY.some((name) => isPackage(moduleName, name))) {
     return { type: 'empty' };
+  }
+  if (platform === 'web' && isIconSet(context, moduleName)) {
+    return { type: 'sourceFile', filePath: ICON_SET };
   }
   if (isZodLocaleIndex(context, moduleName)) {
     return { type: 'sourceFile', filePath: ZOD_LOCALES };
