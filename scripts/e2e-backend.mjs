@@ -1,4 +1,4 @@
-// The backend of the journeys: a fresh web build, compressed the way `npm start`
+// The backend of the journeys: a fresh web build, prepared the way `npm start`
 // serves it, on the demo backend with an in-memory database, so every run starts
 // from the seed data. The build goes to its own folder: the dist/ that `npm start`
 // serves is left alone.
@@ -17,13 +17,13 @@ const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', o
 if (build.status !== 0) {
   process.exit(build.status ?? 1);
 }
-const compressed = spawnSync(
+const prepared = spawnSync(
   process.execPath,
-  ['--import', 'tsx', 'server/src/precompress.ts', output],
+  ['--import', 'tsx', 'server/src/prepareWebBuild.ts', output],
   { cwd: root, stdio: 'inherit' },
 );
-if (compressed.status !== 0) {
-  process.exit(compressed.status ?? 1);
+if (prepared.status !== 0) {
+  process.exit(prepared.status ?? 1);
 }
 
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], {

@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 /**
  * `npm start`: builds the web app when its sources are newer than the last
- * build (and writes its brotli and gzip copies), then runs the demo backend,
- * which serves that build at "/" next to the API and the SMS outbox page. The backend prints its address and the
- * demo logins once it listens.
+ * build, and prepares it for serving (compile hints, brotli and gzip copies);
+ * then runs the demo backend, which serves that build at "/" next to the API
+ * and the SMS outbox page. The backend prints its address and the demo logins
+ * once it listens.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
@@ -13,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const builtPage = join(dist, 'index.html');
-/** Written last, after the export: its presence says the build was compressed too. */
+/** Written by the preparation after the export: its presence says the build was prepared too. */
 const compressedPage = join(dist, 'index.html.br');
 
 /** What the web build is made from. */
@@ -77,14 +78,14 @@ if (webBuildIsCurrent()) {
     );
     process.exit(result.status || 1);
   }
-  const compressed = spawnSync(
+  const prepared = spawnSync(
     process.execPath,
-    ['--import', 'tsx', join(root, 'server', 'src', 'precompress.ts'), dist],
+    ['--import', 'tsx', join(root, 'server', 'src', 'prepareWebBuild.ts'), dist],
     { cwd: root, stdio: 'inherit' },
   );
-  if (compressed.error || compressed.status !== 0) {
-    console.error('Compressing the web build failed; the demo backend was not started.');
-    process.exit(compressed.status || 1);
+  if (prepared.error || prepared.status !== 0) {
+    console.error('Preparing the web build failed; the demo backend was not started.');
+    process.exit(prepared.status || 1);
   }
 }
 

@@ -1,6 +1,5 @@
 import { readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
@@ -90,25 +89,4 @@ export async function precompress(root: string): Promise<PrecompressSummary> {
     brotliBytes: written.reduce((sum, r) => sum + r.brotliBytes, 0),
     gzipBytes: written.reduce((sum, r) => sum + r.gzipBytes, 0),
   };
-}
-
-/** `tsx server/src/precompress.ts <folder>`: run by the start and journey scripts after the export. */
-async function cli(): Promise<void> {
-  const root = process.argv[2];
-  if (!root) {
-    console.error('Usage: tsx server/src/precompress.ts <web build folder>');
-    process.exit(2);
-  }
-  const summary = await precompress(root);
-  const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
-  console.log(
-    `Compressed ${summary.files} files of ${root}: ${kb(summary.bytes)} → ${kb(summary.brotliBytes)} brotli, ${kb(summary.gzipBytes)} gzip.`,
-  );
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  cli().catch((error: unknown) => {
-    console.error(`Compressing the web build failed: ${String(error)}`);
-    process.exit(1);
-  });
 }

@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { addCompileHints, COMPILE_HINT } from '../src/compileHints';
 import { precompress } from '../src/precompress';
 import { IMMUTABLE, REVALIDATE } from '../src/webRoot';
 import { send, testServer, type TestServer } from './support';
@@ -160,5 +161,40 @@ describe('web build delivery', () => {
       assert.equal(again.status, 304);
       assert.equal(again.raw.length, 0);
     }
+  });
+});
+
+describe('compile hints', () => {
+  let root: string;
+  before(() => {
+    root = mkdtempSync(join(tmpdir(), 'tornelo-hints-'));
+    writeBuild(root, {
+      'index.html':
+        '<!doctype html><script src="/_expo/static/js/web/runtime-1.js" defer></script>' +
+        '<script src="/_expo/static/js/web/index-2.js" defer></script>',
+      '_expo/static/js/web/runtime-1.js': 'var a=1;\n',
+      '_expo/static/js/web/index-2.js': '__d(function(){});\n//# sourceMappingURL=index-2.js.map',
+      '_expo/static/js/web/index-2.js.map': JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }),
+      '_expo/static/js/web/later-3.js': '__d(function(){});\n',
+    });
+  });
+  after(() => rmSync(root, { recursive: true, force: true }));
+
+  const read = (path: string) => readFileSync(join(root, '_expo/static/js/web', path), 'utf8');
+
+  it('marks the scripts of the page once, moves their maps a line down, and leaves the others', async () => {
+    assert.deepEqual(await addCompileHints(root), [
+      '_expo/static/js/web/runtime-1.js',
+      '_expo/static/js/web/index-2.js',
+    ]);
+    assert.deepEqual(await addCompileHints(root), []);
+
+    assert.equal(read('runtime-1.js'), `${COMPILE_HINT}\nvar a=1;\n`);
+    assert.equal(
+      read('index-2.js'),
+      `${COMPILE_HINT}\n__d(function(){});\n//# sourceMappingURL=index-2.js.map`,
+    );
+    assert.equal(JSON.parse(read('index-2.js.map')).mappings, ';AAAA;AACA');
+    assert.equal(read('later-3.js'), '__d(function(){});\n');
   });
 });
