@@ -4,6 +4,7 @@
  *
  *   npx expo export -p web --source-maps --output-dir /some/folder
  *   node bench/bundle-breakdown.mjs /some/folder [--json] [--top N] [--files <package>]
+ *     [--bundle <part of a bundle's file name>]
  *
  * Every module of the bundle is given to its source file; sources are grouped
  * by package (node_modules/<pkg> or node_modules/@scope/<pkg>), the app's own
@@ -120,14 +121,20 @@ function main() {
   const dir = args[0];
   if (!dir) {
     console.error(
-      'usage: node bench/bundle-breakdown.mjs <export folder> [--json] [--top N] [--files <package>]',
+      'usage: node bench/bundle-breakdown.mjs <export folder> [--json] [--top N] [--files <package>] [--bundle <name part>]',
     );
     process.exit(2);
   }
   const topAt = args.indexOf('--top');
   const top = topAt >= 0 ? Number(args[topAt + 1]) : 40;
   const files = walk(dir).filter((f) => !/\.(br|gz)$/.test(f));
-  const bundles = files.filter((f) => f.endsWith('.js') && files.includes(`${f}.map`));
+  const onlyAt = args.indexOf('--bundle');
+  const bundles = files.filter(
+    (f) =>
+      f.endsWith('.js') &&
+      files.includes(`${f}.map`) &&
+      (onlyAt < 0 || relative(dir, f).includes(args[onlyAt + 1])),
+  );
   const totals = new Map();
   const report = { bundles: [], packages: [], fonts: [], assets: {} };
   for (const file of bundles) {
