@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
+import { deferred } from '@/platform/deferred';
 import { whenIdle } from '@/platform/whenIdle';
 
 /**
@@ -7,22 +8,21 @@ import { whenIdle } from '@/platform/whenIdle';
  * bundle, so it shows as soon as that has run; the other screens are one more
  * bundle, fetched in the background once the landing screen has painted. The
  * landing screen stays at least four seconds, so they are there before anyone
- * needs them.
+ * needs them (until then a screen is empty; it shows as the bundle arrives).
  */
 export { HomePageMain } from '@/screens/HomePageMain';
 
 type Screens = typeof import('./laterScreens');
 
-const later = whenIdle().then(() => import('./laterScreens'));
+const screens = deferred<Screens>(() => import('./laterScreens'));
+void whenIdle().then(() => screens.load().catch(() => undefined));
 
-function laterScreen<P extends object>(pick: (screens: Screens) => ComponentType<P>) {
-  const Loaded = lazy(async () => ({ default: pick(await later) }));
+function laterScreen<P extends object>(pick: (all: Screens) => ComponentType<P>) {
   function LaterScreen(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const all = screens.use();
+    if (!all) return null;
+    const Screen = pick(all);
+    return <Screen {...props} />;
   }
   return LaterScreen;
 }

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import type { DatePickerModal as CalendarDialog } from 'react-native-paper-dates';
 
 import { loadCalendarLibrary } from './calendarLibrary';
+import { deferred } from './deferred';
 
 type DatePickerModalProps = ComponentProps<typeof CalendarDialog>;
 
@@ -10,11 +11,11 @@ type DatePickerModalProps = ComponentProps<typeof CalendarDialog>;
  * so the pages before it do not wait for it; its English and Arabic texts are
  * registered as it arrives.
  */
-const LoadedDialog = lazy(async () => {
+const calendar = deferred(async () => {
   const dates = await loadCalendarLibrary();
   dates.registerTranslation('en', dates.en);
   dates.registerTranslation('ar', dates.ar);
-  return { default: dates.DatePickerModal };
+  return dates;
 });
 
 /** The calendar dialog: nothing until it is first shown, then the library's dialog. */
@@ -23,12 +24,9 @@ export function DatePickerModal(props: DatePickerModalProps) {
   if (props.visible && !opened) {
     setOpened(true);
   }
-  if (!opened) {
+  const dates = calendar.use(opened);
+  if (!opened || !dates) {
     return null;
   }
-  return (
-    <Suspense fallback={null}>
-      <LoadedDialog {...props} />
-    </Suspense>
-  );
+  return <dates.DatePickerModal {...props} />;
 }
