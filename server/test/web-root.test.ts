@@ -138,6 +138,8 @@ describe('web build delivery', () => {
     { path: '/home/packages', rule: REVALIDATE },
     { path: '/favicon.ico', rule: REVALIDATE },
     { path: '/metadata.json', rule: REVALIDATE },
+    // A bundle of an older build is answered with the page, which must not stick for a year.
+    { path: `/_expo/static/js/web/index-${'f'.repeat(32)}.js`, rule: REVALIDATE },
   ];
   for (const { path, rule } of caching) {
     for (const accept of ['br', '']) {
