@@ -1,6 +1,18 @@
+const path = require('node:path');
+
 module.exports = function (api) {
-  api.cache(true);
+  // In the browser build, imports of react-native-paper name the component's own file:
+  // Metro does not drop unused exports, and the package's index brings in every component.
+  const web = api.caller((caller) => Boolean(caller && caller.platform === 'web'));
   return {
     presets: ['babel-preset-expo'],
+    plugins: web
+      ? [
+          [
+            'react-native-paper/babel',
+            { mappings: path.join(__dirname, 'metro', 'paper-mappings.js') },
+          ],
+        ]
+      : [],
   };
 };

@@ -1,18 +1,29 @@
-// The backend of the journeys: a fresh web build served by the demo backend
-// on an in-memory database, so every run starts from the seed data.
+// The backend of the journeys: a fresh web build, prepared the way `npm start`
+// serves it, on the demo backend with an in-memory database, so every run starts
+// from the seed data. The build goes to its own folder: the dist/ that `npm start`
+// serves is left alone.
 import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const port = process.env.E2E_PORT ?? '8091';
+const output = 'dist-e2e';
 
-const build = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
+const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', output], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 });
 if (build.status !== 0) {
   process.exit(build.status ?? 1);
+}
+const prepared = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', 'server/src/prepareWebBuild.ts', output],
+  { cwd: root, stdio: 'inherit' },
+);
+if (prepared.status !== 0) {
+  process.exit(prepared.status ?? 1);
 }
 
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
@@ -23,7 +34,7 @@ const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
     TORNELO_HOST: '127.0.0.1',
     TORNELO_PORT: port,
     TORNELO_DB: ':memory:',
-    TORNELO_WEB_ROOT: 'dist',
+    TORNELO_WEB_ROOT: output,
     TORNELO_DEV_OUTBOX: '1',
     UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? '8',
   },

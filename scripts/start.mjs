@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 /**
  * `npm start`: builds the web app when its sources are newer than the last
- * build, then runs the demo backend, which serves that build at "/" next to
- * the API and the SMS outbox page. The backend prints its address and the
- * demo logins once it listens.
+ * build, and prepares it for serving (compile hints, brotli and gzip copies);
+ * then runs the demo backend, which serves that build at "/" next to the API
+ * and the SMS outbox page. The backend prints its address and the demo logins
+ * once it listens.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
@@ -13,9 +14,21 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const builtPage = join(dist, 'index.html');
+/** Written by the preparation after the export: its presence says the build was prepared too. */
+const compressedPage = join(dist, 'index.html.br');
 
 /** What the web build is made from. */
-const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'index.ts', 'package.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'metro',
+  'app.config.ts',
+  'index.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+];
 
 /** The newest modification time under a path (folders count too: a deleted file changes them). */
 function newest(path) {
@@ -34,10 +47,13 @@ function newest(path) {
 }
 
 function webBuildIsCurrent() {
-  if (!existsSync(builtPage)) {
+  if (!existsSync(builtPage) || !existsSync(compressedPage)) {
     return false;
   }
   const built = statSync(builtPage).mtimeMs;
+  if (statSync(compressedPage).mtimeMs < built) {
+    return false;
+  }
   return SOURCES.every((source) => newest(join(root, source)) <= built);
 }
 
@@ -61,6 +77,15 @@ if (webBuildIsCurrent()) {
       `The web build failed${result.error ? `: ${result.error.message}` : ''}; the demo backend was not started.`,
     );
     process.exit(result.status || 1);
+  }
+  const prepared = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'server', 'src', 'prepareWebBuild.ts'), dist],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (prepared.error || prepared.status !== 0) {
+    console.error('Preparing the web build failed; the demo backend was not started.');
+    process.exit(prepared.status || 1);
   }
 }
 

@@ -1,18 +1,13 @@
-// One import per weight: the package's index would bundle all eighteen files.
-import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
-import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
-import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
-import { Nunito_700Bold_Italic } from '@expo-google-fonts/nunito/700Bold_Italic';
 import type { InitialState } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedbackHost } from '@/components/FeedbackHost';
 import { colors } from '@/config/theme';
+import { useAppFonts } from '@/platform/appFonts';
+import { GestureHandlerRootView } from '@/platform/gestureRoot';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { initializeDefaultApp } from '@/platform/pushMessaging';
 import { debugLog } from '@/utilities/log';
@@ -28,12 +23,7 @@ async function storeDefaultLanguage(): Promise<void> {
 
 /** The root application: fonts, the message hosts and the navigation history. */
 export function MyApp({ initialState }: { initialState?: InitialState }) {
-  const [fontsLoaded, fontError] = useFonts({
-    Nunito_400Regular,
-    Nunito_600SemiBold,
-    Nunito_700Bold,
-    Nunito_700Bold_Italic,
-  });
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     void storeDefaultLanguage();
@@ -43,7 +33,7 @@ export function MyApp({ initialState }: { initialState?: InitialState }) {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider>
-          {fontsLoaded || fontError ? (
+          {fontsReady ? (
             <RootNavigator initialState={initialState} />
           ) : (
             <View style={styles.waiting} />

@@ -1,6 +1,5 @@
 import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { accessHook, varyOnOrigin } from './access';
@@ -25,6 +24,7 @@ import { contentRoutes } from './routes/content';
 import type { RouteContext } from './routes/context';
 import { memberRoutes } from './routes/member';
 import { EXPO_DEV_ORIGINS } from './settings';
+import { registerWebRoot } from './webRoot';
 
 export interface ServerOptions {
   /** Database file, created and seeded when missing; ":memory:" for a throw-away club. */
@@ -231,16 +231,7 @@ export function buildServer(options: ServerOptions): TorneloServer {
   }
 
   if (options.webRoot) {
-    app.register(fastifyStatic, {
-      root: options.webRoot,
-      prefix: '/',
-      wildcard: true,
-      setHeaders: (response, filePath) => {
-        if (filePath.endsWith('.html')) {
-          response.setHeader('Cache-Control', 'no-cache');
-        }
-      },
-    });
+    registerWebRoot(app, options.webRoot);
   } else {
     app.get('/', async (_request, reply) =>
       reply

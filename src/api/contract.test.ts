@@ -3,7 +3,7 @@
  */
 import { join } from 'node:path';
 
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import jpeg from 'jpeg-js';
 
 import { ApiService, memberCodeAsNumber } from '@/api/APIService';

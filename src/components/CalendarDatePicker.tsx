@@ -1,16 +1,8 @@
 import { ThemeProvider, useTheme, type MD3Theme } from 'react-native-paper';
-import {
-  DatePickerModal,
-  ar as arabicPickerTexts,
-  en as englishPickerTexts,
-  registerTranslation,
-} from 'react-native-paper-dates';
 
 import { colors } from '@/config/theme';
+import { DatePickerModal } from '@/platform/datePicker';
 import { useLocale } from '@/navigation/LocaleScope';
-
-registerTranslation('en', englishPickerTexts);
-registerTranslation('ar', arabicPickerTexts);
 
 interface CalendarDatePickerProps {
   readonly visible: boolean;

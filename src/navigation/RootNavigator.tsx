@@ -5,23 +5,24 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ChangeLanguageScreen } from '@/screens/changeLanguage/ChangeLanguageScreen';
-import { CivilIdVerificationScreen } from '@/screens/civilIdVerification/CivilIdVerificationScreen';
-import { ForgotPasswordScreen } from '@/screens/forgotPassword/ForgotPasswordScreen';
-import { HomeScreen } from '@/screens/home/HomeScreen';
-import { HomePageMain } from '@/screens/landing/LandingScreen';
-import { Login } from '@/screens/login/LoginScreen';
-import { SignUp } from '@/screens/signUp/SignUpScreen';
-import { AboutUsScreen } from '@/screens/aboutUs/AboutUsScreen';
-import { ContactUsScreen } from '@/screens/contactUs/ContactUsScreen';
-import { FeedbackScreen } from '@/screens/feedback/FeedbackScreen';
-import { GalleryScreen } from '@/screens/gallery/GalleryScreen';
-import { MemberAreaScreen } from '@/screens/memberArea/MemberAreaScreen';
-import { MemberHealthDetailScreen } from '@/screens/memberHealthDetail/MemberHealthDetailScreen';
-import { PDFScreen } from '@/screens/pdfViewer/PDFViewerScreen';
-import { QRCodePage } from '@/screens/qrCode/QRCodePage';
-
 import type { RootStackParamList } from './routes';
+import {
+  AboutUsScreen,
+  ChangeLanguageScreen,
+  CivilIdVerificationScreen,
+  ContactUsScreen,
+  FeedbackScreen,
+  ForgotPasswordScreen,
+  GalleryScreen,
+  HomePageMain,
+  HomeScreen,
+  Login,
+  MemberAreaScreen,
+  MemberHealthDetailScreen,
+  PDFScreen,
+  QRCodePage,
+  SignUp,
+} from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

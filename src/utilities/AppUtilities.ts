@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { FormatError } from '@/api/errors';
 import { currentConnectionType } from '@/platform/connectivity';

@@ -1,0 +1,43 @@
+import { existsSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+/**
+ * Chromium's explicit compile hint: a script that starts with this comment has all its
+ * functions compiled while it downloads, on a background thread, instead of one by one
+ * on the page's thread when the app first calls them. Metro wraps every module in a
+ * function that runs at start-up, so for the page's first scripts that is all of them.
+ * Other browsers read a comment.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The scripts index.html loads, as paths inside the build. */
+export function pageScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"?#]+\.js)"/g)].map((match) => match[1]!);
+}
+
+/**
+ * Puts the hint at the top of every script index.html loads (once), and moves its
+ * source map, if there is one, a line down to match. Returns the scripts changed.
+ */
+export async function addCompileHints(root: string): Promise<string[]> {
+  const scripts = pageScripts(await readFile(join(root, 'index.html'), 'utf8'));
+  const changed: string[] = [];
+  for (const script of scripts) {
+    const path = join(root, script);
+    const code = await readFile(path, 'utf8');
+    if (code.startsWith(`${COMPILE_HINT}\n`)) {
+      continue;
+    }
+    await writeFile(path, `${COMPILE_HINT}\n${code}`);
+    if (existsSync(`${path}.map`)) {
+      const map = JSON.parse(await readFile(`${path}.map`, 'utf8')) as { mappings?: string };
+      if (typeof map.mappings === 'string') {
+        map.mappings = `;${map.mappings}`;
+        await writeFile(`${path}.map`, JSON.stringify(map));
+      }
+    }
+    changed.push(script);
+  }
+  return changed;
+}
