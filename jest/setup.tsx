@@ -2,6 +2,7 @@
 import { act } from '@testing-library/react-native';
 
 import { platformFakes as mockPlatform, resetPlatformFakes } from './fakes';
+import './mocks/payment';
 
 jest.mock('@/platform/preferenceStore', () => ({
   loadAllPreferences: async () => Object.fromEntries(mockPlatform.preferenceDisk),
