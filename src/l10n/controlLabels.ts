@@ -15,6 +15,8 @@ export interface ControlLabels {
   readonly memberView: string;
   readonly accountView: string;
   readonly memberPhoto: string;
+  /** Opens a product picture full screen; followed by the product's name. */
+  readonly enlargePicture: string;
 }
 
 const labels: Record<AppLanguage, ControlLabels> = {
@@ -29,6 +31,7 @@ const labels: Record<AppLanguage, ControlLabels> = {
     memberView: 'Membership',
     accountView: 'Account',
     memberPhoto: 'Member photo',
+    enlargePicture: 'Enlarge picture',
   },
   ar: {
     back: 'رجوع',
@@ -41,6 +44,7 @@ const labels: Record<AppLanguage, ControlLabels> = {
     memberView: 'العضوية',
     accountView: 'الحساب',
     memberPhoto: 'صورة العضو',
+    enlargePicture: 'تكبير الصورة',
   },
 };
 

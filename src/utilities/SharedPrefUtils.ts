@@ -14,8 +14,11 @@ import { debugLog } from '@/utilities/log';
  * it goes to the platform's secure credential store.
  */
 
-/** Keys of texts in the preference store. */
-export type TextPrefKey = 'language' | 'deviceToken' | 'packageReq';
+/**
+ * Keys of texts in the preference store. "unrecordedPurchases" lists the
+ * bodies of paid purchases the backend has not yet confirmed recording.
+ */
+export type TextPrefKey = 'language' | 'deviceToken' | 'packageReq' | 'unrecordedPurchases';
 /** Keys of booleans in the preference store. */
 export type BoolPrefKey = 'isCivilIdOTPShow' | 'isGenderShow';
 /** Names of the saved login in the secure credential store. */
