@@ -11,6 +11,10 @@ import { ForgotPasswordScreen } from '@/screens/ForgotPasswordScreen';
 import { HomePageMain } from '@/screens/HomePageMain';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { Login } from '@/screens/LoginScreen';
+import { MembershipHistoryScreen } from '@/screens/membershipHistory/MembershipHistoryScreen';
+import { PackagesScreen } from '@/screens/packages/PackagesScreen';
+import { ProductsScreen } from '@/screens/products/ProductsScreen';
+import { ResultScreen } from '@/screens/result/ResultScreen';
 import { SignUp } from '@/screens/SignUpScreen';
 
 import type { RootStackParamList } from './routes';
@@ -35,6 +39,10 @@ export function RootNavigator({ initialState }: { initialState?: InitialState })
         <Stack.Screen name="SignUp" component={SignUp} />
         <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
         <Stack.Screen name="CivilIdVerificationScreen" component={CivilIdVerificationScreen} />
+        <Stack.Screen name="PackagesScreen" component={PackagesScreen} />
+        <Stack.Screen name="ResultScreen" component={ResultScreen} />
+        <Stack.Screen name="ProductsScreen" component={ProductsScreen} />
+        <Stack.Screen name="MembershipHistoryScreen" component={MembershipHistoryScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

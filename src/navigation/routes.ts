@@ -14,6 +14,10 @@ export type RootStackParamList = {
   SignUp: undefined;
   ForgotPasswordScreen: undefined;
   CivilIdVerificationScreen: CivilIdVerificationParams;
+  PackagesScreen: { loginResponse?: LoginResponse };
+  ResultScreen: { subscriptionId: number };
+  ProductsScreen: undefined;
+  MembershipHistoryScreen: { loginResponse: LoginResponse };
 };
 
 /** What the sign-up screen hands to the civil-ID screen once the mobile number is proven. */
