@@ -1,9 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config/theme';
 import type { MemberResponse } from '@/model/MemberResponse';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
+import { pushRoute } from '@/navigation/pushRoute';
 
 import { BOTTOM_BAR_HEIGHT } from './BottomBar';
 import { isRenewal } from './memberDetails';
@@ -24,7 +26,14 @@ function MemberView({ records, state }: MemberViewProps) {
   const strings = useAppLocalizations();
   // Worked out from the records on screen, so a stale flag never shows.
   const renewal = isRenewal(records);
-  // The tiles open the catalogue, health details and history once those screens exist.
+  const navigation = useNavigation();
+  const openPackages = () =>
+    pushRoute(navigation, 'PackagesScreen', { loginResponse: state.loginResponse });
+  const openHistory = () => {
+    const { loginResponse } = state;
+    if (loginResponse) pushRoute(navigation, 'MembershipHistoryScreen', { loginResponse });
+  };
+  // The health tile opens the health details once that screen exists.
   return (
     <View style={styles.column}>
       {state.userProfileView(records[0])}
@@ -35,11 +44,13 @@ function MemberView({ records, state }: MemberViewProps) {
               require('../../../assets/packages_icon.png'),
               strings.renewMembership,
               strings.renewYourMembership,
+              openPackages,
             )
           : state.dataContainer(
               require('../../../assets/packages_icon.png'),
               strings.purchaseMembership,
               strings.purchaseYourMembership,
+              openPackages,
             )}
       </TileCard>
       {state.verticalHeight(7)}
@@ -56,6 +67,7 @@ function MemberView({ records, state }: MemberViewProps) {
           require('../../../assets/history_icon.png'),
           strings.membershipHistory,
           strings.membershipPurchasedDetailed,
+          openHistory,
         )}
       </TileCard>
       {state.verticalHeight(7)}

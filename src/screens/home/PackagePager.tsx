@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
 import { useState, type RefObject } from 'react';
 import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -7,6 +8,7 @@ import { PageIndicator } from '@/components/PageIndicator';
 import { colors, fonts } from '@/config/theme';
 import type { MemberResponse } from '@/model/MemberResponse';
 import { DirectedView, useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
+import { pushRoute } from '@/navigation/pushRoute';
 
 import type { HomePageState } from './useHomePageState';
 
@@ -50,9 +52,9 @@ export function PackageHeader({ record }: { record: MemberResponse }) {
 }
 
 /** The page of a record without a purchase. */
-function NoPackagePage() {
+function NoPackagePage({ state }: { state: HomePageState }) {
   const strings = useAppLocalizations();
-  // The button opens the package catalogue once it exists.
+  const navigation = useNavigation();
   return (
     <View style={styles.noPackage}>
       <Image
@@ -69,6 +71,9 @@ function NoPackagePage() {
         textColor={colors.white}
         style={styles.purchaseButton}
         labelStyle={styles.purchaseLabel}
+        onPress={() =>
+          pushRoute(navigation, 'PackagesScreen', { loginResponse: state.loginResponse })
+        }
       >
         {strings.purchasePackage.toUpperCase()}
       </Button>
@@ -77,7 +82,7 @@ function NoPackagePage() {
 }
 
 function PackagePage({ record, state }: { record: MemberResponse; state: HomePageState }) {
-  if (record.invoiceId <= 0) return <NoPackagePage />;
+  if (record.invoiceId <= 0) return <NoPackagePage state={state} />;
   // Memberships get their freeze allowance card and freeze tile between these gaps.
   return (
     <View>

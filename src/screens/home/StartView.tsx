@@ -1,7 +1,9 @@
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config/theme';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
+import { pushRoute } from '@/navigation/pushRoute';
 
 import type { HomePageState } from './useHomePageState';
 
@@ -11,7 +13,8 @@ import type { HomePageState } from './useHomePageState';
  */
 export function StartView({ state }: { state: HomePageState }) {
   const strings = useAppLocalizations();
-  // The tiles open the catalogue, products, schedules and gallery once those screens exist.
+  const navigation = useNavigation();
+  // The schedule and gallery tiles open their screens once those exist.
   return (
     <View style={styles.column}>
       {/* The offers carousel goes here. */}
@@ -21,11 +24,13 @@ export function StartView({ state }: { state: HomePageState }) {
           require('../../../assets/packages_icon.png'),
           strings.packages,
           strings.joinMembershipToBecomeMember,
+          () => pushRoute(navigation, 'PackagesScreen', { loginResponse: state.loginResponse }),
         )}
         {state.dataContainer(
           require('../../../assets/products_icon.png'),
           strings.products,
           strings.allInOneSupplement,
+          () => pushRoute(navigation, 'ProductsScreen'),
         )}
         {state.dataContainer(
           require('../../../assets/member_area_icon.png'),

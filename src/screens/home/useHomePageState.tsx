@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { View, type FlatList, type ImageSourcePropType } from 'react-native';
 
 import { DataContainer } from '@/components/DataContainer';
+import { forgetSavedLogin, guestRedirect as sharedGuestRedirect } from '@/components/guestRedirect';
+import { useResendUnrecordedPurchases } from '@/components/pendingPurchase';
 import { TryAgainPanel } from '@/components/TryAgainPanel';
 import { usePortraitLock } from '@/components/usePortraitLock';
 import type { LoginResponse } from '@/model/LoginResponse';
@@ -9,9 +11,7 @@ import type { MemberResponse } from '@/model/MemberResponse';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
 import { AppUtilities } from '@/utilities/AppUtilities';
-import { showToast } from '@/utilities/feedback';
 import { debugLog } from '@/utilities/log';
-import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 
 import { AccountPanel } from './AccountView';
 import { MainContent } from './MainContent';
@@ -91,14 +91,6 @@ export interface HomePageState {
   readonly verticalHeight: (height: number) => ReactNode;
 }
 
-/** Forgets the saved login, so that the next start does not sign in by itself. */
-async function forgetSavedLogin(): Promise<void> {
-  await Promise.all([
-    SharedPrefUtils.saveStr('userName', ''),
-    SharedPrefUtils.saveStr('password', ''),
-  ]);
-}
-
 /** Logs the device identifier; it is neither stored nor sent from here. */
 function getUniqueId(): void {
   // The helper writes "identifier: …" itself, "n/a" or the error included.
@@ -121,6 +113,7 @@ export function useHomePageState(
   // Start steps, once per home screen and none waiting for another. Push
   // set-up comes first once it exists.
   usePortraitLock();
+  useResendUnrecordedPurchases();
   useEffect(() => {
     getUniqueId();
     debugLog(`getCurrentDate: ${AppUtilities.getCurrentDate()}`);
@@ -134,11 +127,8 @@ export function useHomePageState(
     rebuild();
   };
 
-  const guestRedirect = async () => {
-    showToast(strings.pleaseRegisterToGetAccount);
-    await forgetSavedLogin();
-    navigation.replace('Login');
-  };
+  const guestRedirect = () =>
+    sharedGuestRedirect(strings.pleaseRegisterToGetAccount, () => navigation.replace('Login'));
 
   const closeLogoutDialog = () => {
     setLogoutDialogVisible(false);
