@@ -121,6 +121,8 @@ function DemoCheckout({ checkout }: { checkout: OpenCheckout }) {
   };
   const cancel = () => checkoutStore.finish(checkout.id, cancelledResult(session));
   const direction = isRtl ? 'rtl' : 'ltr';
+  // English names on an Arabic checkout still start on the reading side.
+  const start = { textAlign: isRtl ? ('right' as const) : ('left' as const) };
 
   return (
     <DirectedView
@@ -140,10 +142,10 @@ function DemoCheckout({ checkout }: { checkout: OpenCheckout }) {
         <Text style={styles.notice}>{t.demoNotice}</Text>
         <View style={styles.summary}>
           <Text style={styles.merchant}>{t.merchant}</Text>
-          <Text style={styles.description}>{session.description}</Text>
+          <Text style={[styles.description, start]}>{session.description}</Text>
           {session.items.map((item, index) => (
             <View key={index} style={styles.itemRow}>
-              <Text style={styles.itemName}>{`${item.name} × ${item.quantity}`}</Text>
+              <Text style={[styles.itemName, start]}>{`${item.name} × ${item.quantity}`}</Text>
               <Text style={styles.itemAmount}>{`${t.currency} ${dinars(item.totalAmount)}`}</Text>
             </View>
           ))}

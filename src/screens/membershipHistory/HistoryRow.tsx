@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DatedLine } from '@/components/DatedLine';
 import { colors, fonts } from '@/config/theme';
 import type { MembershipHistoryResponse } from '@/model/MembershipHistoryResponse';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
@@ -22,13 +23,19 @@ export function HistoryRow({ record, onViewInvoice }: HistoryRowProps) {
         <Text style={styles.price}>{`${strings.kwd} ${threeDecimals(record.packagePrice)}`}</Text>
       </View>
       <Text style={styles.packageName}>{record.packageName}</Text>
-      <Text style={styles.date}>
-        {`${strings.startsOn}: ${AppUtilities.formatDate(record.fromDate)}`.toUpperCase()}
-      </Text>
+      <DatedLine
+        label={`${strings.startsOn}: `.toUpperCase()}
+        date={AppUtilities.formatDate(record.fromDate).toUpperCase()}
+        style={styles.date}
+      />
       <View style={styles.line}>
-        <Text style={[styles.date, styles.endDate]}>
-          {`${strings.endsOn}: ${AppUtilities.formatDate(record.toDate)}`.toUpperCase()}
-        </Text>
+        <View style={styles.endDate}>
+          <DatedLine
+            label={`${strings.endsOn}: `.toUpperCase()}
+            date={AppUtilities.formatDate(record.toDate).toUpperCase()}
+            style={[styles.date, styles.red]}
+          />
+        </View>
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={`${viewInvoice}, ${strings.invoiceNo} ${record.invoiceNo}`}
@@ -54,7 +61,8 @@ const styles = StyleSheet.create({
   price: { fontSize: 14, fontFamily: fonts.regular, color: colors.labelGrey },
   packageName: { fontSize: 15, fontFamily: fonts.regular, color: colors.black },
   date: { fontSize: 13, fontFamily: fonts.regular, color: colors.darkSlate },
-  endDate: { color: colors.errorRed, flexShrink: 1 },
+  endDate: { flexShrink: 1 },
+  red: { color: colors.errorRed },
   viewInvoiceTarget: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
   viewInvoice: { fontSize: 14, fontFamily: fonts.semiBold, color: colors.brandBlue },
 });

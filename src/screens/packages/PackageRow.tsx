@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, TouchableRipple } from 'react-native-paper';
 
+import { DatedLine } from '@/components/DatedLine';
 import { colors, fonts } from '@/config/theme';
 import type { Packages } from '@/model/Packages';
 import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
@@ -23,8 +24,8 @@ export function PackageRow({ pkg, onPurchase }: PackageRowProps) {
       <View style={styles.row}>
         <View style={[styles.texts, { width: width * 0.8 }]}>
           <Text style={styles.name}>{pkg.packageName}</Text>
-          <Text style={styles.line}>{`${strings.startsOn}: ${pkg.fromDate}`}</Text>
-          <Text style={styles.line}>{`${strings.endsOn}: ${pkg.toDate}`}</Text>
+          <DatedLine label={`${strings.startsOn}: `} date={pkg.fromDate} style={styles.line} />
+          <DatedLine label={`${strings.endsOn}: `} date={pkg.toDate} style={styles.line} />
           <Text style={styles.price}>
             {`${strings.kwd} ${threeDecimals(pkg.price)}`.toUpperCase()}
           </Text>

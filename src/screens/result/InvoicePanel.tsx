@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { DatedLine } from '@/components/DatedLine';
 import { colors, fonts } from '@/config/theme';
 import type { InvoiceDetailResponse } from '@/model/InvoiceDetailsResponse';
 import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
@@ -17,12 +18,19 @@ interface InvoicePanelProps {
   readonly onGoBack: () => void;
 }
 
+/** Texts start on the reading side, even an English name on an Arabic invoice. */
+function useStartAlign() {
+  const { isRtl } = useLocale();
+  return { textAlign: isRtl ? ('right' as const) : ('left' as const) };
+}
+
 /** A label taking two thirds of the width and its value the last third. */
 function Line({ label, value, bold }: { label: string; value: string; bold?: boolean }) {
+  const start = useStartAlign();
   return (
     <View style={styles.line}>
-      <Text style={[styles.label, styles.twoThirds]}>{label}</Text>
-      <Text style={[styles.value, styles.oneThird, bold ? styles.bold : null]}>{value}</Text>
+      <Text style={[styles.label, styles.twoThirds, start]}>{label}</Text>
+      <Text style={[styles.value, styles.oneThird, start, bold ? styles.bold : null]}>{value}</Text>
     </View>
   );
 }
@@ -38,7 +46,7 @@ function Half({ children }: { children: ReactNode }) {
 /** `invoicePanel`: the invoice of one subscription, top to bottom. */
 export function InvoicePanel({ invoice, onTerms, onGoBack }: InvoicePanelProps) {
   const strings = useAppLocalizations();
-  const { isRtl } = useLocale();
+  const start = useStartAlign();
   const kwd = (amount: number) => `${strings.kwd} ${shortestDecimal(amount)}`;
   return (
     <ScrollView contentContainerStyle={styles.page} testID="invoice">
@@ -65,9 +73,9 @@ export function InvoicePanel({ invoice, onTerms, onGoBack }: InvoicePanelProps) 
       </View>
 
       <View style={styles.body}>
-        <Text style={styles.memberName}>{invoice.memberName}</Text>
-        <Text style={styles.label}>{strings.billFrom}</Text>
-        <Text style={styles.address}>{invoice.addressEn}</Text>
+        <Text style={[styles.memberName, start]}>{invoice.memberName}</Text>
+        <Text style={[styles.label, start]}>{strings.billFrom}</Text>
+        <Text style={[styles.address, start]}>{invoice.addressEn}</Text>
 
         <View style={styles.pair}>
           <Half>
@@ -82,8 +90,8 @@ export function InvoicePanel({ invoice, onTerms, onGoBack }: InvoicePanelProps) 
 
         <Line label={strings.packageInvoiceNo} value={String(invoice.packageID)} />
         <View style={[styles.line, styles.heading]}>
-          <Text style={[styles.headingText, styles.twoThirds]}>{strings.packageName}</Text>
-          <Text style={[styles.headingText, styles.oneThird]}>{strings.price}</Text>
+          <Text style={[styles.headingText, styles.twoThirds, start]}>{strings.packageName}</Text>
+          <Text style={[styles.headingText, styles.oneThird, start]}>{strings.price}</Text>
         </View>
         <Line label={invoice.packageName} value={kwd(invoice.packageAmount)} />
         <Line label={strings.actualPrice} value={kwd(invoice.standardPrice)} />
@@ -96,15 +104,19 @@ export function InvoicePanel({ invoice, onTerms, onGoBack }: InvoicePanelProps) 
 
         <View style={styles.pair}>
           <Half>
-            <Text style={styles.terms} accessibilityRole="link" onPress={onTerms}>
+            <Text style={[styles.terms, start]} accessibilityRole="link" onPress={onTerms}>
               {strings.acceptTermsAndPrivacy}
             </Text>
           </Half>
           <Half>
-            {/* " to " is written in English in both languages. */}
-            <Text style={[styles.value, styles.period, { textAlign: isRtl ? 'left' : 'right' }]}>
-              {`${strings.fromColon} ${invoice.fromDate} to ${invoice.toDate}`}
-            </Text>
+            {/* " to " is written in English in both languages; the period keeps its order. */}
+            <View style={styles.period}>
+              <DatedLine
+                label={`${strings.fromColon} `}
+                date={`${invoice.fromDate} to ${invoice.toDate}`}
+                style={styles.value}
+              />
+            </View>
           </Half>
         </View>
 
@@ -135,9 +147,9 @@ const styles = StyleSheet.create({
   },
   bandStart: { flexShrink: 1, alignItems: 'flex-start' },
   bandEnd: { alignItems: 'center', justifyContent: 'center' },
-  invoiceTitle: { fontSize: 28, fontFamily: fonts.bold, color: colors.white },
-  bandLabel: { fontSize: 14, fontFamily: fonts.semiBold, color: colors.white, marginTop: 4 },
-  bandValue: { fontSize: 14, fontFamily: fonts.regular, color: colors.white },
+  invoiceTitle: { fontSize: 28, fontFamily: fonts.bold, color: colors.black },
+  bandLabel: { fontSize: 14, fontFamily: fonts.semiBold, color: colors.black, marginTop: 4 },
+  bandValue: { fontSize: 14, fontFamily: fonts.regular, color: colors.black },
   success: { fontSize: 16, fontFamily: fonts.bold, color: colors.brandBlue, marginTop: 4 },
   body: { padding: 16, gap: 8 },
   memberName: { fontSize: 18, fontFamily: fonts.bold, color: colors.black },
@@ -159,7 +171,7 @@ const styles = StyleSheet.create({
     color: colors.brandBlue,
     textDecorationLine: 'underline',
   },
-  period: { alignSelf: 'stretch' },
+  period: { alignSelf: 'stretch', alignItems: 'flex-end' },
   goBack: { alignItems: 'center', marginTop: 16 },
   button: { borderRadius: 10, elevation: 0 },
   buttonLabel: { fontFamily: fonts.semiBold },
