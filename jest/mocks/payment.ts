@@ -78,3 +78,8 @@ beforeEach(() => {
   paymentSdk.calls.length = 0;
   paymentSdk.throwOnStart = null;
 });
+
+// A payment a test left open is closed, so that its time limit does not keep jest running.
+afterEach(() => {
+  for (const call of paymentSdk.calls) call.callback(null, { sdk_result: 'CANCELLED' });
+});
