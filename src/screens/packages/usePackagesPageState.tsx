@@ -143,7 +143,7 @@ export function usePackagesPageState(
         <View style={styles.body}>
           {body}
           {busy ? (
-            <View style={styles.busy} pointerEvents="none">
+            <View style={styles.busy} pointerEvents="none" testID="busy">
               <ActivityIndicator size="large" color={colors.accentOrange} />
             </View>
           ) : null}
