@@ -154,19 +154,19 @@ describe('the package catalogue', () => {
   );
 
   it.each([
-    ['no connection', 'none', envelope(true, 'Packages', []), 'No Internet available'],
-    ['an empty list', 'wifi', envelope(true, 'Packages', []), 'No Data found'],
-    ['status 500', 'wifi', json(500, { message: 'down' }), 'Something went wrong!'],
+    ['no connection', 'No Internet available', 'none', envelope(true, 'Packages', [])],
+    ['an empty list', 'No Data found', 'wifi', envelope(true, 'Packages', [])],
+    ['status 500', 'Something went wrong!', 'wifi', json(500, { message: 'down' })],
     [
       'a record without "price"',
+      'Something went wrong!',
       'wifi',
       envelope(true, 'Packages', [{ packageID: 1 }]),
-      'Something went wrong!',
     ],
-    ['no route to the server', 'wifi', 'refused', 'Network request failed'],
+    ['no route to the server', 'Network request failed', 'wifi', 'refused'],
   ] as const)(
     'shows %s as the retry panel "%s", whose TRY AGAIN fetches again',
-    async (_, connection, reply, message) => {
+    async (_, message, connection, reply) => {
       platformFakes.connectionType = connection;
       const { backend, user } = await openCatalogue({ routes: { [PACKAGES]: reply } });
       expect(await screen.findByText(message)).toBeOnTheScreen();
