@@ -20,6 +20,7 @@ async function main(): Promise<void> {
     webRoot,
     devOutbox: settings.devOutbox,
     switches: { civilIdOtp: settings.civilIdOtp, gender: settings.gender },
+    largeSeed: settings.largeSeed,
   });
 
   let closing = false;

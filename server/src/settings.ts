@@ -11,6 +11,8 @@ export interface Settings {
   readonly devOutbox: boolean;
   readonly civilIdOtp: boolean;
   readonly gender: boolean;
+  /** Extra packages, products and history rows seeded into a new database. */
+  readonly largeSeed: number;
 }
 
 const flag = (fallback: boolean) =>
@@ -34,6 +36,11 @@ const environment = z.object({
   TORNELO_DEV_OUTBOX: flag(false),
   TORNELO_CIVIL_ID_OTP: flag(true),
   TORNELO_GENDER: flag(true),
+  TORNELO_LARGE_SEED: z
+    .string()
+    .regex(/^\d{1,5}$/, 'a number of rows')
+    .default('0')
+    .transform(Number),
 });
 
 /**
@@ -61,5 +68,6 @@ export function readSettings(env: NodeJS.ProcessEnv, serverDir: string): Setting
     devOutbox: values.TORNELO_DEV_OUTBOX,
     civilIdOtp: values.TORNELO_CIVIL_ID_OTP,
     gender: values.TORNELO_GENDER,
+    largeSeed: values.TORNELO_LARGE_SEED,
   };
 }

@@ -66,6 +66,7 @@ describe('readSettings', () => {
       devOutbox: false,
       civilIdOtp: true,
       gender: true,
+      largeSeed: 0,
     });
   });
 
@@ -79,6 +80,7 @@ describe('readSettings', () => {
         TORNELO_DEV_OUTBOX: '1',
         TORNELO_CIVIL_ID_OTP: '0',
         TORNELO_GENDER: 'off',
+        TORNELO_LARGE_SEED: '1000',
       },
       serverDir,
     );
@@ -90,10 +92,16 @@ describe('readSettings', () => {
       devOutbox: true,
       civilIdOtp: false,
       gender: false,
+      largeSeed: 1000,
     });
   });
 
-  const bad = [{ TORNELO_PORT: 'eighty' }, { TORNELO_PORT: '70000' }, { TORNELO_GENDER: 'maybe' }];
+  const bad = [
+    { TORNELO_PORT: 'eighty' },
+    { TORNELO_PORT: '70000' },
+    { TORNELO_GENDER: 'maybe' },
+    { TORNELO_LARGE_SEED: 'many' },
+  ];
   for (const env of bad) {
     it(`refuses ${JSON.stringify(env)}`, () => {
       assert.throws(() => readSettings(env, serverDir), /Setting TORNELO_/);

@@ -5,6 +5,7 @@ import BetterSqlite3, { type Database } from 'better-sqlite3';
 
 import { dateTime, isoDay } from '../dates';
 import { SCHEMA, SCHEMA_VERSION } from './schema';
+import { seedLarge } from './largeSeed';
 import { seedDatabase } from './seed';
 
 export type { Database };
@@ -16,6 +17,8 @@ export interface OpenOptions {
   readonly now: Date;
   /** Values of the two registration switches, applied at every start. */
   readonly switches: { readonly civilIdOtp: boolean; readonly gender: boolean };
+  /** Extra packages, products and history rows seeded into a new database (0: none). */
+  readonly largeSeed?: number;
 }
 
 export const SWITCH_CIVIL_ID_OTP = 'DisplayCivilIdOTP_Reg';
@@ -58,6 +61,9 @@ export function openDatabase(options: OpenOptions): Database {
           now: dateTime(options.now),
           assetsDir: options.assetsDir,
         });
+        if (options.largeSeed) {
+          seedLarge(db, options.largeSeed, isoDay(options.now), dateTime(options.now));
+        }
       })();
     } else {
       const version = db
