@@ -27,6 +27,8 @@ test.beforeAll(async () => {
       TORNELO_LARGE_SEED: '1000',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group, so that stopping it also stops the server that npx starts.
+    detached: true,
   });
   largeOrigin = await new Promise<string>((resolve, reject) => {
     let printed = '';
@@ -40,7 +42,7 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(() => {
-  large?.kill('SIGTERM');
+  if (large?.pid !== undefined && large.exitCode === null) process.kill(-large.pid, 'SIGTERM');
 });
 
 interface Figures {
