@@ -58,6 +58,11 @@ class ZoomState {
   reset() {
     this.apply(MIN_SCALE, 0, 0);
   }
+
+  /** The zoom as a percentage, for screen readers. */
+  get percent(): number {
+    return Math.round(this.current.scale * 100);
+  }
 }
 
 interface ZoomablePictureProps {
@@ -80,12 +85,15 @@ export function ZoomablePicture({
   testID,
 }: ZoomablePictureProps) {
   const [zoom] = useState(() => new ZoomState());
+  // What a screen reader announces as the control's value; updated when a zoom ends.
+  const [percent, setPercent] = useState(100);
   const { scale, translateX, translateY } = zoom;
 
   const pinch = Gesture.Pinch()
     .runOnJS(true)
     .onStart(() => zoom.beginPinch())
-    .onUpdate((event) => zoom.pinchTo(event.scale));
+    .onUpdate((event) => zoom.pinchTo(event.scale))
+    .onEnd(() => setPercent(zoom.percent));
   const pan = Gesture.Pan()
     .runOnJS(true)
     .averageTouches(true)
@@ -94,7 +102,10 @@ export function ZoomablePicture({
   const doubleTap = Gesture.Tap()
     .runOnJS(true)
     .numberOfTaps(2)
-    .onEnd(() => zoom.reset());
+    .onEnd(() => {
+      zoom.reset();
+      setPercent(zoom.percent);
+    });
 
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
@@ -105,8 +116,13 @@ export function ZoomablePicture({
         accessibilityRole="adjustable"
         accessibilityLabel={accessibilityLabel}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        aria-valuemin={MIN_SCALE * 100}
+        aria-valuemax={MAX_SCALE * 100}
+        aria-valuenow={percent}
+        aria-valuetext={`${percent}%`}
         onAccessibilityAction={({ nativeEvent }) => {
           zoom.step(nativeEvent.actionName === 'increment' ? STEP : -STEP);
+          setPercent(zoom.percent);
         }}
       >
         <Animated.View

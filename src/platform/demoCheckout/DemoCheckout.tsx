@@ -128,9 +128,6 @@ function DemoCheckout({ checkout }: { checkout: OpenCheckout }) {
     <DirectedView
       style={[styles.screen, { direction, paddingTop: insets.top, paddingBottom: insets.bottom }]}
       dir={direction}
-      aria-modal
-      role="dialog"
-      aria-label={t.title}
     >
       <View style={styles.bar}>
         <MaterialCommunityIcons name="credit-card-lock-outline" size={24} color={colors.white} />
@@ -257,8 +254,11 @@ export function DemoCheckoutHost() {
     checkoutStore.getSnapshot,
     checkoutStore.getSnapshot,
   );
+  const { language } = useLocale();
   return (
     <Modal
+      // The modal is the dialog (role and modality come with it); this is its name.
+      aria-label={checkoutTexts(language).title}
       visible={open !== null}
       animationType="slide"
       presentationStyle="fullScreen"
@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
   notice: { color: colors.darkSlate, fontSize: 14, fontFamily: fonts.regular },
   summary: { backgroundColor: colors.white, borderRadius: 12, padding: 14, gap: 4 },
   merchant: { color: colors.brandBlue, fontSize: 18, fontFamily: fonts.bold },
-  description: { color: colors.labelGrey, fontSize: 14, fontFamily: fonts.regular },
+  description: { color: colors.darkSlate, fontSize: 14, fontFamily: fonts.regular },
   itemRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: 6 },
   itemName: { flex: 1, color: colors.black, fontSize: 14, fontFamily: fonts.regular },
   itemAmount: { color: colors.black, fontSize: 14, fontFamily: fonts.semiBold },
@@ -309,7 +309,7 @@ const styles = StyleSheet.create({
     writingDirection: 'ltr',
     textAlign: 'left',
   },
-  testCardOutcome: { color: colors.labelGrey, fontSize: 13, fontFamily: fonts.regular },
+  testCardOutcome: { color: colors.darkSlate, fontSize: 13, fontFamily: fonts.regular },
   useCard: {
     minHeight: 44,
     justifyContent: 'center',
@@ -319,7 +319,7 @@ const styles = StyleSheet.create({
     borderColor: colors.brandBlue,
   },
   useCardText: { color: colors.brandBlue, fontSize: 13, fontFamily: fonts.semiBold },
-  hint: { color: colors.labelGrey, fontSize: 13, fontFamily: fonts.regular },
+  hint: { color: colors.darkSlate, fontSize: 13, fontFamily: fonts.regular },
   field: { gap: 4 },
   label: { color: colors.darkSlate, fontSize: 14, fontFamily: fonts.semiBold },
   input: {
@@ -338,8 +338,8 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   button: { minHeight: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  payButton: { backgroundColor: colors.accentOrange, marginTop: 8 },
+  payButton: { backgroundColor: colors.brandBlue, marginTop: 8 },
   payText: { color: colors.white, fontSize: 16, fontFamily: fonts.bold },
-  cancelButton: { borderWidth: 1, borderColor: colors.labelGrey },
+  cancelButton: { borderWidth: 1, borderColor: colors.darkSlate },
   cancelText: { color: colors.darkSlate, fontSize: 16, fontFamily: fonts.semiBold },
 });

@@ -61,7 +61,7 @@ export function useMembershipHistoryPageState(
         case 'loading':
           return (
             <View style={styles.centred}>
-              <ActivityIndicator color={colors.accentOrange} />
+              <ActivityIndicator color={colors.accentOrange} accessibilityLabel={strings.loading} />
             </View>
           );
         case 'offline':

@@ -144,7 +144,11 @@ export function usePackagesPageState(
           {body}
           {busy ? (
             <View style={styles.busy} pointerEvents="none" testID="busy">
-              <ActivityIndicator size="large" color={colors.accentOrange} />
+              <ActivityIndicator
+                size="large"
+                color={colors.accentOrange}
+                accessibilityLabel={strings.loading}
+              />
             </View>
           ) : null}
         </View>
@@ -315,9 +319,10 @@ export function usePackagesPageState(
 }
 
 function Spinner() {
+  const strings = useAppLocalizations();
   return (
     <View style={styles.centred}>
-      <ActivityIndicator color={colors.accentOrange} />
+      <ActivityIndicator color={colors.accentOrange} accessibilityLabel={strings.loading} />
     </View>
   );
 }

@@ -30,24 +30,21 @@ export function PictureViewer({ picture, onClose }: PictureViewerProps) {
   const direction = isRtl ? 'rtl' : 'ltr';
   return (
     <Modal
+      // The modal is the dialog (role and modality come with it); this is its name.
+      aria-label={picture?.name}
       visible={picture !== null}
       animationType="fade"
       presentationStyle="fullScreen"
       onRequestClose={onClose}
     >
       {picture === null ? null : (
-        <DirectedView
-          style={[styles.screen, { direction }]}
-          dir={direction}
-          aria-modal
-          role="dialog"
-          aria-label={picture.name}
-        >
+        <DirectedView style={[styles.screen, { direction }]} dir={direction}>
           <ZoomablePicture accessibilityLabel={picture.name} style={styles.zoom}>
             <NetworkPicture
               uri={picture.uri}
               style={styles.picture}
               fallbackSize={140}
+              accessibilityLabel={picture.name}
               testID="viewer-picture"
             />
           </ZoomablePicture>

@@ -27,7 +27,12 @@ export function ProductRow({ product, picture, onEnlarge }: ProductRowProps) {
         accessibilityLabel={`${controlLabels(language).enlargePicture}: ${name}`}
         style={styles.pictureCard}
       >
-        <NetworkPicture uri={picture} style={styles.picture} fallbackSize={60} />
+        <NetworkPicture
+          uri={picture}
+          style={styles.picture}
+          fallbackSize={60}
+          accessibilityLabel={product.itemName}
+        />
       </Pressable>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">

@@ -92,7 +92,11 @@ describe('the product catalogue', () => {
     expect(within(viewer).UNSAFE_getByProps({ contentFit: 'cover' }).props.source).toEqual({
       uri: `${PICTURES}?itemId=3&branchId=2`,
     });
-    expect(screen.getByRole('adjustable', { name: 'Gym towel' })).toBeOnTheScreen();
+    // Screen readers zoom with the adjust actions and hear the zoom as the value.
+    const zoom = screen.getByRole('adjustable', { name: 'Gym towel' });
+    expect(zoom).toHaveAccessibilityValue({ now: 100, text: '100%' });
+    fireEvent(zoom, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(zoom).toHaveAccessibilityValue({ now: 150 });
 
     // A picture that cannot be loaded leaves the outlined symbol.
     fireEvent(within(viewer).UNSAFE_getByProps({ contentFit: 'cover' }), 'error', {});

@@ -49,7 +49,7 @@ export function useProductsPageState(): ProductsPageState {
         case 'loading':
           body = (
             <View style={styles.centred}>
-              <ActivityIndicator color={colors.accentOrange} />
+              <ActivityIndicator color={colors.accentOrange} accessibilityLabel={strings.loading} />
             </View>
           );
           break;

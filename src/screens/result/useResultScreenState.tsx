@@ -59,7 +59,7 @@ export function useResultScreenState(
         case 'loading':
           return (
             <View style={styles.centred}>
-              <ActivityIndicator color={colors.accentOrange} />
+              <ActivityIndicator color={colors.accentOrange} accessibilityLabel={strings.loading} />
             </View>
           );
         case 'offline':
