@@ -10,6 +10,7 @@ import { act } from '@testing-library/react-native';
 import { checkConsole, installConsoleGuard } from './console';
 import { platformFakes as mockPlatform, resetPlatformFakes } from './fakes';
 import './mocks/home';
+import './mocks/payment';
 
 // Before anything else, so messages printed while the test file loads its modules count too.
 installConsoleGuard({

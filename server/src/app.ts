@@ -39,6 +39,8 @@ export interface ServerOptions {
   readonly demoPushWaitMs?: number;
   /** The two registration switches of /configuration; both on unless said otherwise. */
   readonly switches?: { readonly civilIdOtp?: boolean; readonly gender?: boolean };
+  /** Extra packages, products and history rows in a new database, for measuring lists. */
+  readonly largeSeed?: number;
   /** The clock; tests fix it. */
   readonly now?: () => Date;
   /** Where the server's own lines go (console by default). */
@@ -90,6 +92,7 @@ export function buildServer(options: ServerOptions): TorneloServer {
       gender: options.switches?.gender ?? true,
     },
     hashPassword: (password) => passwords.hashSync(password),
+    largeSeed: options.largeSeed,
   });
 
   // Request logging stays off: addresses and bodies carry passwords and codes.

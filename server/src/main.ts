@@ -26,6 +26,7 @@ async function main(): Promise<void> {
       ? settings.extraHosts
       : [...settings.extraHosts, settings.host.replace(/^\[|\]$/g, '')],
     devOrigins: settings.devOrigins,
+    largeSeed: settings.largeSeed,
   });
 
   let closing = false;

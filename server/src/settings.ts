@@ -18,6 +18,8 @@ export interface Settings {
   readonly extraHosts: readonly string[];
   /** Web origins other than the server's own that may call the API (the Expo dev server). */
   readonly devOrigins: readonly string[];
+  /** Extra packages, products and history rows seeded into a new database. */
+  readonly largeSeed: number;
 }
 
 /** Where `npx expo start --web` serves the app during development. */
@@ -90,6 +92,11 @@ const environment = z.object({
   TORNELO_LOGIN_DELAY_MS: whole(DEFAULT_LIMITS.loginDelayMs, 0, 10_000),
   TORNELO_ALLOWED_HOSTS: list(hostName, []),
   TORNELO_DEV_ORIGINS: list(origin, EXPO_DEV_ORIGINS),
+  TORNELO_LARGE_SEED: z
+    .string()
+    .regex(/^\d{1,5}$/, 'a number of rows')
+    .default('0')
+    .transform(Number),
 });
 
 /**
@@ -127,5 +134,6 @@ export function readSettings(env: NodeJS.ProcessEnv, serverDir: string): Setting
     },
     extraHosts: values.TORNELO_ALLOWED_HOSTS,
     devOrigins: values.TORNELO_DEV_ORIGINS,
+    largeSeed: values.TORNELO_LARGE_SEED,
   };
 }

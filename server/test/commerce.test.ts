@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { addDays, validityDays } from '../src/dates';
 import { PURCHASE_KEYS } from '../src/routes/commerce';
 import {
   countRows,
@@ -96,7 +97,7 @@ function purchase(
     validityType: pkg.validityType,
     validity: pkg.validity,
     fromDate: `${TODAY} 09:30:00`,
-    toDate: '2026-04-09 00:00:00.000',
+    toDate: `${addDays(TODAY, validityDays(pkg.validityType, pkg.validity))} 00:00:00.000`,
     packageAmount: share(1),
     serviceAmount: share(3),
     lockerAmount: share(2),
@@ -295,6 +296,100 @@ describe('package purchase', () => {
     });
   }
 
+  const at = (offset: number, time = '09:30:00') => `${addDays(TODAY, offset)} ${time}`;
+  const careful = [
+    // A 1-day package sent as running to 2199 was once recorded as such.
+    {
+      what: 'a 1-day package ending in 2199',
+      id: 106,
+      body: { toDate: '2199-12-31 00:00:00.000' },
+    },
+    { what: 'an end one day past the slack', id: 106, body: { toDate: at(3, '00:00:00.000') } },
+    { what: 'a start date two days ago', id: 101, body: { fromDate: at(-2) } },
+    { what: 'a sales date last month', id: 101, body: { salesDate: at(-31) } },
+    { what: 'a sales date tomorrow and one', id: 101, body: { salesDate: at(2) } },
+    // A locker amount of 9 999 999 was once accepted on a 5 KWD sale.
+    { what: 'a locker amount above the price', id: 103, body: { lockerAmount: 9_999_999 } },
+    {
+      what: 'a locker price put in the package amount',
+      id: 103,
+      body: { packageAmount: 5, lockerAmount: 0, loyaltyAmount: 0 },
+    },
+    { what: 'a loyalty amount that is not the locker amount', id: 103, body: { loyaltyAmount: 0 } },
+    {
+      what: 'a service price in the lesson amount',
+      id: 104,
+      body: { serviceAmount: 0, lessonAmount: 8.5 },
+    },
+    { what: 'a discount', id: 101, body: { discountAmount: 5 } },
+    { what: 'an insurance amount', id: 101, body: { insuranceAmount: 1 } },
+    { what: 'a tendered amount', id: 101, body: { totalTenderedAmt: 25 } },
+  ];
+  for (const { what, id, body } of careful) {
+    it(`refuses ${what} with a clear message and records nothing`, async () => {
+      const before = countRows(server.app.db, 'subscriptions');
+      const reply = envelope(
+        await post(server.app, '/purchasePackage', purchase(pick(id), 10001, `chg_${what}`, body)),
+      );
+      assert.equal(reply.status, false);
+      assert.match(reply.message, /^The (sales|start|end) date must be|^The amounts do not follow/);
+      assert.equal(countRows(server.app.db, 'subscriptions'), before);
+    });
+  }
+
+  const slack = [
+    {
+      what: 'dates a day behind (another time zone)',
+      body: {
+        salesDate: at(-1, '23:30:00'),
+        fromDate: at(-1, '23:30:00'),
+        toDate: at(29, '00:00:00.000'),
+      },
+    },
+    {
+      what: 'dates a day ahead',
+      body: {
+        salesDate: at(1, '00:30:00'),
+        fromDate: at(1, '00:30:00'),
+        toDate: at(31, '00:00:00.000'),
+      },
+    },
+  ];
+  for (const { what, body } of slack) {
+    it(`records a purchase with ${what}`, async () => {
+      const reply = await post(
+        server.app,
+        '/purchasePackage',
+        purchase(pick(101), 10001, `chg_${what}`, body),
+      );
+      assert.equal(envelope(reply).status, true, envelope(reply).message);
+    });
+  }
+
+  it('answers a repeat of a charge with its first subscription, and refuses it for another member', async () => {
+    const first = record(
+      await post(server.app, '/purchasePackage', purchase(pick(101), 10001, 'chg_TS_repeat')),
+    ).genId;
+    const later = purchase(pick(101), 10001, 'chg_TS_repeat', {
+      salesDate: at(-5),
+      fromDate: at(-5),
+    });
+    assert.equal(record(await post(server.app, '/purchasePackage', later)).genId, first);
+    for (const memberCode of [10002, 0]) {
+      const other = envelope(
+        await post(
+          server.app,
+          '/purchasePackage',
+          purchase(pick(101), memberCode, 'chg_TS_repeat'),
+        ),
+      );
+      assert.deepEqual(
+        [other.status, other.message],
+        [false, 'This payment is already recorded for another member'],
+      );
+    }
+  });
+
   for (const key of ['grossAmount', 'transactionID', 'paidStatus']) {
     it(`answers 400 without "${key}"`, async () => {
       const body: Record<string, unknown> = purchase(pick(101), 10001, 'chg_TS09');
@@ -390,4 +485,46 @@ describe('products', () => {
       assert.equal((await get(server.app, `/productImage?${query}`)).status, status);
     });
   }
+});
+
+describe('a club seeded large', () => {
+  let server: TestServer;
+  let plain: TestServer;
+  before(() => {
+    server = testServer({ largeSeed: 1000 });
+    plain = testServer();
+  });
+  after(async () => {
+    await server.app.close();
+    await plain.app.close();
+  });
+
+  it('adds a thousand packages, products and history rows, and keeps the running packages', async () => {
+    const count = async (app: TestServer, path: string) => records(await get(app.app, path)).length;
+    for (const path of [
+      '/getPackages?memberCode=0',
+      '/getProducts',
+      '/getMemberHistory?type=Membership&memberCode=10001',
+    ]) {
+      assert.equal(await count(server, path), (await count(plain, path)) + 1000, path);
+    }
+    const running = async (app: TestServer) =>
+      records(await post(app.app, '/getMemberDetails', { memberCode: '10001' })).map(
+        (r) => r.subscriptionID,
+      );
+    assert.deepEqual(await running(server), await running(plain));
+  });
+
+  it('records a purchase of a seeded package and serves the invoice of a seeded row', async () => {
+    const pkg = (await catalogue(server)).find((p) => p.packageID === 20_002)!;
+    assert.equal(
+      envelope(await post(server.app, '/purchasePackage', purchase(pkg, 10001, 'chg_large')))
+        .status,
+      true,
+    );
+    assert.equal(
+      record(await get(server.app, '/getInvoiceDetails?subscriptionId=20001')).invoiceNo,
+      '20001',
+    );
+  });
 });

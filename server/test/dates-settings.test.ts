@@ -70,6 +70,7 @@ describe('readSettings', () => {
       limits: DEFAULT_LIMITS,
       extraHosts: [],
       devOrigins: EXPO_DEV_ORIGINS,
+      largeSeed: 0,
     });
   });
 
@@ -91,6 +92,7 @@ describe('readSettings', () => {
         TORNELO_LOGIN_DELAY_MS: '0',
         TORNELO_ALLOWED_HOSTS: ' Tornelo-Laptop.local, 192.168.1.20,[fe80::1] ',
         TORNELO_DEV_ORIGINS: 'http://192.168.1.20:8081',
+        TORNELO_LARGE_SEED: '1000',
       },
       serverDir,
     );
@@ -112,6 +114,7 @@ describe('readSettings', () => {
       },
       extraHosts: ['tornelo-laptop.local', '192.168.1.20', 'fe80::1'],
       devOrigins: ['http://192.168.1.20:8081'],
+      largeSeed: 1000,
     });
   });
 
@@ -124,6 +127,7 @@ describe('readSettings', () => {
     { TORNELO_LOGIN_DELAY_MS: '60000' },
     { TORNELO_ALLOWED_HOSTS: 'evil.test/path' },
     { TORNELO_DEV_ORIGINS: 'localhost:8081' },
+    { TORNELO_LARGE_SEED: 'many' },
   ];
   for (const env of bad) {
     it(`refuses ${JSON.stringify(env)}`, () => {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { format } from 'date-fns/format';
 import jpeg from 'jpeg-js';
 
-import { ApiService, memberCodeAsNumber } from '@/api/APIService';
+import { ApiService } from '@/api/APIService';
 import { AreaResponse } from '@/model/AreaResponse';
 import { ChangePasswordResponse } from '@/model/ChangePasswordResponse';
 import { ContactUsResponse } from '@/model/ContactUsResponse';
@@ -23,6 +23,7 @@ import { NationalityRes } from '@/model/NationalityRes';
 import { PackageResponse } from '@/model/PackageResponse';
 import { Packages } from '@/model/Packages';
 import type { PurchasePackagesRequest } from '@/model/PurchasePackagesRequest';
+import { purchaseRequest, toDateCalculate } from '@/screens/packages/purchase';
 import { Products } from '@/model/Products';
 import { RegistrationRes } from '@/model/RegistrationRes';
 import type { ResponseData } from '@/model/ResponseData';
@@ -267,44 +268,27 @@ describe('commerce and records', () => {
     const packages = list(await api.fetchPackages('10003'), Packages.fromJson);
     const monthly = packages.find((p) => p.validityType === 'M' && p.packageCategoryID === 1)!;
     const now = AppUtilities.getCurrentDate();
-    const end = new Date();
-    end.setDate(end.getDate() + monthly.validity * 30);
-    const request: PurchasePackagesRequest = {
-      salesDate: now,
-      branchID: monthly.branchID,
-      memberCode: memberCodeAsNumber('10003'),
-      packageCategoryID: monthly.packageCategoryID,
-      packageTypeID: monthly.packageTypeId,
-      packageID: monthly.packageID,
-      validityType: monthly.validityType,
-      validity: monthly.validity,
-      fromDate: now,
-      toDate: `${format(end, 'yyyy-MM-dd')} 00:00:00.000`,
-      packageAmount: monthly.price,
-      serviceAmount: 0,
-      lockerAmount: 0,
-      lessonAmount: 0,
-      insuranceAmount: 0,
-      grossAmount: monthly.price,
-      discountID: 0,
-      discountAmount: 0,
-      netAmount: monthly.price,
-      paidAmount: monthly.price,
-      remarks: '',
-      activeStatus: true,
-      createdByID: 0,
-      paidStatus: true,
-      transactionID: 'chg_contract_1',
-      cancelledStatus: false,
-      orderReferanceNumber: 'cus_contract',
-      paymentToken: 'chg_contract_1',
-      paymentMethod: 'src_kw.knet',
-    };
+    const buyer = await signIn(fahad.mobileNo, fahad.password);
+    // Built the way the catalogue builds it after the gateway's SUCCESS.
+    const request = purchaseRequest(
+      {
+        sdk_result: 'SUCCESS',
+        charge_id: 'chg_contract_1',
+        customer_id: 'cus_contract',
+        source_id: 'src_kw.knet',
+      },
+      monthly,
+      buyer,
+      now,
+      toDateCalculate(monthly.validityType, monthly.validity),
+    );
     const first = one(await api.apiPackagePurchase(request), PackageResponse.fromJson);
     const again = one(await api.apiPackagePurchase(request), PackageResponse.fromJson);
     expect(first.genId).toBeGreaterThan(0);
     expect(again.genId).toBe(first.genId);
     genId = first.genId;
+    const forOther = await api.apiPackagePurchase({ ...request, memberCode: 10001 });
+    expect(forOther).toMatchObject({ status: false });
 
     const invoice = one(await api.fetchInvoiceDetails(genId), InvoiceDetailResponse.fromJson);
     expect(invoice).toMatchObject({
@@ -319,6 +303,61 @@ describe('commerce and records', () => {
       status: false,
       message: 'Failed to get data',
     });
+  });
+
+  it('accepts what the app sends for every package, and refuses what breaks the purchase rules', async () => {
+    const packages = list(await api.fetchPackages('0'), Packages.fromJson);
+    const now = AppUtilities.getCurrentDate();
+    const paid = (charge: string) => ({
+      sdk_result: 'SUCCESS',
+      charge_id: charge,
+      customer_id: 'cus_c',
+      source_id: 'src_card',
+    });
+    const build = (pkg: Packages, charge: string) =>
+      purchaseRequest(
+        paid(charge),
+        pkg,
+        undefined,
+        now,
+        toDateCalculate(pkg.validityType, pkg.validity),
+      );
+
+    // Every package of the catalogue, as a guest would have bought it.
+    expect(
+      new Set(packages.map((p) => `${p.packageCategoryID}${p.validityType}`)).size,
+    ).toBeGreaterThan(4);
+    for (const [index, pkg] of packages.entries()) {
+      const answer = await api.apiPackagePurchase(build(pkg, `chg_contract_rule_${index}`));
+      expect({
+        pkg: pkg.packageName,
+        status: answer.status,
+        message: answer.message,
+      }).toMatchObject({
+        status: true,
+      });
+    }
+
+    const locker = packages.find((p) => p.packageCategoryID === 2)!;
+    const daily = packages.find((p) => p.validityType === 'D')!;
+    const broken: [string, PurchasePackagesRequest][] = [
+      [
+        'an end date in 2199',
+        { ...build(daily, 'chg_contract_bad_1'), toDate: '2199-12-31 00:00:00.000' },
+      ],
+      [
+        'a locker amount above the price',
+        { ...build(locker, 'chg_contract_bad_2'), lockerAmount: 9_999_999 },
+      ],
+      [
+        'a sales date of last year',
+        { ...build(daily, 'chg_contract_bad_3'), salesDate: '2000-01-01 10:00:00' },
+      ],
+    ];
+    for (const [what, request] of broken) {
+      const answer = await api.apiPackagePurchase(request);
+      expect({ what, status: answer.status }).toEqual({ what, status: false });
+    }
   });
 
   it('lists the history with active, expired and cancelled purchases', async () => {

@@ -20,6 +20,57 @@ export function base64PictureUri(text: string): string | undefined {
   return `data:image/png;base64,${compact}`;
 }
 
+interface BranchCardHeaderProps {
+  /** The branch name, shown in bold italics. */
+  readonly title: string;
+  /** The branch picture as Base64 text; empty or undecodable leaves an empty square. */
+  readonly picture: string;
+  readonly expanded: boolean;
+  readonly onToggle: () => void;
+}
+
+/**
+ * The header of a branch card: picture, name and the open/closed sign. A
+ * list that draws its rows itself (a virtualised list) uses it on its own.
+ */
+export function BranchCardHeader({ title, picture, expanded, onToggle }: BranchCardHeaderProps) {
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const uri = pictureFailed ? undefined : base64PictureUri(picture);
+  const align = useStartAlign();
+  return (
+    <TouchableRipple
+      onPress={onToggle}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
+    >
+      <View style={styles.header}>
+        {uri === undefined ? (
+          <View style={styles.picture} testID="branch-picture-empty" />
+        ) : (
+          <Image
+            source={{ uri }}
+            style={styles.picture}
+            resizeMode="cover"
+            accessible={false}
+            onError={() => setPictureFailed(true)}
+          />
+        )}
+        <View style={styles.gap} />
+        <Text style={[styles.title, align]}>{title}</Text>
+        <MaterialIcons
+          name={expanded ? 'expand-less' : 'expand-more'}
+          size={24}
+          color={colors.labelGrey}
+          accessible={false}
+          aria-hidden
+        />
+      </View>
+    </TouchableRipple>
+  );
+}
+
 interface BranchCardProps {
   /** The branch name, shown in bold italics. */
   readonly title: string;
@@ -43,45 +94,26 @@ export function BranchCard({
   testID,
 }: BranchCardProps) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
-  const [pictureFailed, setPictureFailed] = useState(false);
-  const uri = pictureFailed ? undefined : base64PictureUri(picture);
-  const align = useStartAlign();
   return (
     <View style={styles.card} testID={testID}>
-      <TouchableRipple
-        onPress={() => setExpanded((open) => !open)}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ expanded }}
-        aria-expanded={expanded}
-      >
-        <View style={styles.header}>
-          {uri === undefined ? (
-            <View style={styles.picture} testID="branch-picture-empty" />
-          ) : (
-            <Image
-              source={{ uri }}
-              style={styles.picture}
-              resizeMode="cover"
-              accessible={false}
-              onError={() => setPictureFailed(true)}
-            />
-          )}
-          <View style={styles.gap} />
-          <Text style={[styles.title, align]}>{title}</Text>
-          <MaterialIcons
-            name={expanded ? 'expand-less' : 'expand-more'}
-            size={24}
-            color={colors.labelGrey}
-            accessible={false}
-            aria-hidden
-          />
-        </View>
-      </TouchableRipple>
+      <BranchCardHeader
+        title={title}
+        picture={picture}
+        expanded={expanded}
+        onToggle={() => setExpanded((open) => !open)}
+      />
       {expanded ? <View>{children}</View> : null}
     </View>
   );
 }
+
+/** The card's frame, for lists that draw a card as header, rows and footer. */
+export const branchCardStyles = {
+  /** Sides of the card, around every part of it. */
+  sides: { backgroundColor: colors.white, marginHorizontal: 12 },
+  top: { marginTop: 2, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  bottom: { marginBottom: 2, height: 4, borderBottomLeftRadius: 4, borderBottomRightRadius: 4 },
+} as const;
 
 const styles = StyleSheet.create({
   card: {

@@ -66,6 +66,11 @@ class ZoomState {
   reset() {
     this.apply(MIN_SCALE, 0, 0);
   }
+
+  /** The zoom as a percentage, for screen readers. */
+  get percent(): number {
+    return Math.round(this.current.scale * 100);
+  }
 }
 
 interface ZoomablePictureProps {
@@ -96,6 +101,8 @@ export function ZoomablePicture({
 }: ZoomablePictureProps) {
   const [zoom] = useState(() => new ZoomState());
   const [zoomed, setZoomed] = useState(false);
+  // What a screen reader announces as the control's value; updated when a zoom ends.
+  const [percent, setPercent] = useState(100);
   const { scale, translateX, translateY } = zoom;
   useEffect(() => {
     zoom.listen((now) => {
@@ -107,7 +114,8 @@ export function ZoomablePicture({
   const pinch = Gesture.Pinch()
     .runOnJS(true)
     .onStart(() => zoom.beginPinch())
-    .onUpdate((event) => zoom.pinchTo(event.scale));
+    .onUpdate((event) => zoom.pinchTo(event.scale))
+    .onEnd(() => setPercent(zoom.percent));
   const pan = Gesture.Pan()
     .runOnJS(true)
     .enabled(zoomed)
@@ -117,7 +125,10 @@ export function ZoomablePicture({
   const doubleTap = Gesture.Tap()
     .runOnJS(true)
     .numberOfTaps(2)
-    .onEnd(() => zoom.reset());
+    .onEnd(() => {
+      zoom.reset();
+      setPercent(zoom.percent);
+    });
 
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
@@ -128,8 +139,13 @@ export function ZoomablePicture({
         accessibilityRole="adjustable"
         accessibilityLabel={accessibilityLabel}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        aria-valuemin={MIN_SCALE * 100}
+        aria-valuemax={MAX_SCALE * 100}
+        aria-valuenow={percent}
+        aria-valuetext={`${percent}%`}
         onAccessibilityAction={({ nativeEvent }) => {
           zoom.step(nativeEvent.actionName === 'increment' ? STEP : -STEP);
+          setPercent(zoom.percent);
         }}
       >
         <Animated.View

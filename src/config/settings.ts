@@ -50,9 +50,8 @@ const staticSettingsSchema = z.object({
     .regex(/^\+?[0-9]{4,15}$/, 'digits only'),
   clubLocation: z.string().trim().min(1),
   clubLocationArabic: z.string().trim().min(1),
+  // The gateway's secret keys live in nativeSecrets.ts, outside the web bundle.
   gateway: z.object({
-    productionSecretKey: z.string(),
-    sandboxSecretKey: z.string(),
     bundleId: z.string(),
     postBackUrl: z.string(),
   }),
@@ -78,8 +77,6 @@ export function settings(): StaticSettings {
     clubLocationArabic:
       blankAsUndefined(process.env.EXPO_PUBLIC_CLUB_LOCATION_AR) ?? 'مدينة الكويت',
     gateway: {
-      productionSecretKey: process.env.EXPO_PUBLIC_TAP_PRODUCTION_SECRET_KEY ?? '',
-      sandboxSecretKey: process.env.EXPO_PUBLIC_TAP_SANDBOX_SECRET_KEY ?? '',
       bundleId: process.env.EXPO_PUBLIC_TAP_BUNDLE_ID ?? 'com.tornelo.member',
       postBackUrl: process.env.EXPO_PUBLIC_TAP_POST_BACK_URL ?? '',
     },

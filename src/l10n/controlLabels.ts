@@ -16,6 +16,8 @@ export interface ControlLabels {
   readonly accountView: string;
   readonly memberPhoto: string;
   readonly offers: string;
+  /** Opens a product picture full screen; followed by the product's name. */
+  readonly enlargePicture: string;
 }
 
 const labels: Record<AppLanguage, ControlLabels> = {
@@ -31,6 +33,7 @@ const labels: Record<AppLanguage, ControlLabels> = {
     accountView: 'Account',
     memberPhoto: 'Member photo',
     offers: 'Offers',
+    enlargePicture: 'Enlarge picture',
   },
   ar: {
     back: 'رجوع',
@@ -44,6 +47,7 @@ const labels: Record<AppLanguage, ControlLabels> = {
     accountView: 'الحساب',
     memberPhoto: 'صورة العضو',
     offers: 'العروض',
+    enlargePicture: 'تكبير الصورة',
   },
 };
 

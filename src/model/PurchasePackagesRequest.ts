@@ -1,4 +1,7 @@
-import type { JsonObject } from '@/model/fields';
+import { z } from 'zod';
+
+import { jsonBoolean, jsonInteger, jsonNumber, jsonText, type JsonObject } from '@/model/fields';
+import { parseRecord } from '@/model/parse';
 import { decimal } from '@/utilities/json';
 
 /**
@@ -46,7 +49,45 @@ export interface PurchasePackagesRequest {
   readonly paymentMethod: string;
 }
 
+/** The fields of a stored body; its fixed keys are written anew by `toJson`. */
+const bodySchema = z.object({
+  salesDate: jsonText,
+  branchID: jsonInteger,
+  memberCode: jsonInteger,
+  packageCategoryID: jsonInteger,
+  packageTypeID: jsonInteger,
+  packageID: jsonInteger,
+  validityType: jsonText,
+  validity: jsonInteger,
+  fromDate: jsonText,
+  toDate: jsonText,
+  packageAmount: jsonNumber,
+  serviceAmount: jsonNumber,
+  lockerAmount: jsonNumber,
+  lessonAmount: jsonNumber,
+  insuranceAmount: jsonNumber,
+  grossAmount: jsonNumber,
+  discountID: jsonInteger,
+  discountAmount: jsonNumber,
+  netAmount: jsonNumber,
+  paidAmount: jsonNumber,
+  remarks: jsonText,
+  activeStatus: jsonBoolean,
+  createdByID: jsonInteger,
+  paidStatus: jsonBoolean,
+  transactionID: jsonText,
+  cancelledStatus: jsonBoolean,
+  orderReferanceNumber: jsonText,
+  paymentToken: jsonText,
+  paymentMethod: jsonText,
+});
+
 export const PurchasePackagesRequest = {
+  /** Reads a body written by `toJson` back, e.g. one kept on the device to be sent again. */
+  fromJson(json: unknown): PurchasePackagesRequest {
+    return parseRecord(bodySchema, json, 'PurchasePackagesRequest');
+  },
+
   /**
    * The full body, keys in the order the backend expects. Amounts are
    * written as decimals (25.0, 0.0).

@@ -19,6 +19,10 @@ import {
   Login,
   MemberAreaScreen,
   MemberHealthDetailScreen,
+  MembershipHistoryScreen,
+  PackagesScreen,
+  ProductsScreen,
+  ResultScreen,
   PDFScreen,
   QRCodePage,
   SignUp,
@@ -52,6 +56,10 @@ export function RootNavigator({ initialState }: { initialState?: InitialState })
         <Stack.Screen name="ContactUsScreen" component={ContactUsScreen} />
         <Stack.Screen name="FeedbackScreen" component={FeedbackScreen} />
         <Stack.Screen name="AboutUsScreen" component={AboutUsScreen} />
+        <Stack.Screen name="PackagesScreen" component={PackagesScreen} />
+        <Stack.Screen name="ResultScreen" component={ResultScreen} />
+        <Stack.Screen name="ProductsScreen" component={ProductsScreen} />
+        <Stack.Screen name="MembershipHistoryScreen" component={MembershipHistoryScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -22,6 +22,10 @@ export type RootStackParamList = {
   ContactUsScreen: undefined;
   FeedbackScreen: { loginResponse?: LoginResponse };
   AboutUsScreen: undefined;
+  PackagesScreen: { loginResponse?: LoginResponse };
+  ResultScreen: { subscriptionId: number };
+  ProductsScreen: undefined;
+  MembershipHistoryScreen: { loginResponse: LoginResponse };
 };
 
 /** What the sign-up screen hands to the civil-ID screen once the mobile number is proven. */

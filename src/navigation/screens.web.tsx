@@ -41,3 +41,7 @@ export const MemberHealthDetailScreen = laterScreen((s) => s.MemberHealthDetailS
 export const PDFScreen = laterScreen((s) => s.PDFScreen);
 export const QRCodePage = laterScreen((s) => s.QRCodePage);
 export const SignUp = laterScreen((s) => s.SignUp);
+export const MembershipHistoryScreen = laterScreen((s) => s.MembershipHistoryScreen);
+export const PackagesScreen = laterScreen((s) => s.PackagesScreen);
+export const ProductsScreen = laterScreen((s) => s.ProductsScreen);
+export const ResultScreen = laterScreen((s) => s.ResultScreen);

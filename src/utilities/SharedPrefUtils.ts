@@ -15,8 +15,11 @@ import { debugLog } from '@/utilities/log';
  * credential store.
  */
 
-/** Keys of texts in the preference store. */
-export type TextPrefKey = 'language' | 'packageReq';
+/**
+ * Keys of texts in the preference store. "unrecordedPurchases" lists the
+ * bodies of paid purchases the backend has not yet confirmed recording.
+ */
+export type TextPrefKey = 'language' | 'deviceToken' | 'packageReq' | 'unrecordedPurchases';
 /** Keys of booleans in the preference store. */
 export type BoolPrefKey = 'isCivilIdOTPShow' | 'isGenderShow';
 /** Names in the secure credential store: the saved login and the push token. */

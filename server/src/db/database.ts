@@ -5,6 +5,7 @@ import BetterSqlite3, { type Database } from 'better-sqlite3';
 
 import { dateTime, isoDay } from '../dates';
 import { SCHEMA, SCHEMA_VERSION } from './schema';
+import { seedLarge } from './largeSeed';
 import { seedDatabase } from './seed';
 
 export type { Database };
@@ -18,6 +19,8 @@ export interface OpenOptions {
   readonly switches: { readonly civilIdOtp: boolean; readonly gender: boolean };
   /** Makes the stored hash of a demo password for the seed. */
   readonly hashPassword: (password: string) => string;
+  /** Extra packages, products and history rows seeded into a new database (0: none). */
+  readonly largeSeed?: number;
 }
 
 export const SWITCH_CIVIL_ID_OTP = 'DisplayCivilIdOTP_Reg';
@@ -64,6 +67,9 @@ export function openDatabase(options: OpenOptions): Database {
           assetsDir: options.assetsDir,
           hashPassword: options.hashPassword,
         });
+        if (options.largeSeed) {
+          seedLarge(db, options.largeSeed, isoDay(options.now), dateTime(options.now));
+        }
       })();
     } else {
       const version = db

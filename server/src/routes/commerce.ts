@@ -1,6 +1,14 @@
 import { z } from 'zod';
 
-import { addDays, dateTime, dayMonthYear, isoDay, parseAppDay, validityDays } from '../dates';
+import {
+  addDays,
+  dateTime,
+  dayMonthYear,
+  daysBetween,
+  isoDay,
+  parseAppDay,
+  validityDays,
+} from '../dates';
 import { amount, count, id, memberCodeText, queryInteger, text } from '../fields';
 import { ok, read, refused, RequestError } from '../http';
 import { pictureType } from '../sniff';
@@ -190,6 +198,44 @@ const productImageQuery = z.object({
   branchId: queryInteger(-1),
 });
 
+/** How far the dates of a purchase may be from the club's own, in days (time zones). */
+const DATE_SLACK_DAYS = 1;
+
+type AmountKey =
+  | 'packageAmount'
+  | 'serviceAmount'
+  | 'lockerAmount'
+  | 'lessonAmount'
+  | 'insuranceAmount'
+  | 'discountAmount'
+  | 'loyaltyAmount'
+  | 'redeemAmount'
+  | 'otherAmount'
+  | 'balanceAmount'
+  | 'totalTenderedAmt';
+
+/**
+ * The breakdown of a purchase by the app's rule: the price goes to the amount
+ * of its category (1 package, 2 locker, 3 service, 5 lesson), the locker
+ * amount is repeated as the loyalty amount, and nothing else carries money.
+ */
+export function purchaseAmountRule(category: number, price: number): [AmountKey, number][] {
+  const share = (owner: number) => (category === owner ? price : 0);
+  return [
+    ['packageAmount', share(1)],
+    ['serviceAmount', share(3)],
+    ['lockerAmount', share(2)],
+    ['lessonAmount', share(5)],
+    ['insuranceAmount', 0],
+    ['discountAmount', 0],
+    ['loyaltyAmount', share(2)],
+    ['redeemAmount', 0],
+    ['otherAmount', 0],
+    ['balanceAmount', 0],
+    ['totalTenderedAmt', 0],
+  ];
+}
+
 function sameAmount(a: number, b: number): boolean {
   return Math.abs(a - b) < 0.0005;
 }
@@ -229,8 +275,8 @@ export const commerceRoutes: RouteGroup = ({ app, db, now, log }) => {
   const buyer = db.prepare<[number], BuyerRow>(
     'SELECT member_id, gender_id FROM members WHERE member_code = ? AND password_hash IS NOT NULL',
   );
-  const byTransaction = db.prepare<[string], { subscription_id: number }>(
-    'SELECT subscription_id FROM subscriptions WHERE transaction_id = ?',
+  const byTransaction = db.prepare<[string], { subscription_id: number; member_id: number | null }>(
+    'SELECT subscription_id, member_id FROM subscriptions WHERE transaction_id = ?',
   );
   const insertSubscription = db.prepare(
     `INSERT INTO subscriptions (member_id, package_id, branch_id, from_date, to_date, sales_date,
@@ -354,10 +400,14 @@ export const commerceRoutes: RouteGroup = ({ app, db, now, log }) => {
     }
     return db.transaction(() => {
       const transactionId = body.transactionID.trim();
+      const member = body.memberCode === 0 ? undefined : buyer.get(body.memberCode);
       if (transactionId !== '') {
         // The gateway's charge identifies the payment: recording it twice changes nothing.
         const earlier = byTransaction.get(transactionId);
         if (earlier) {
+          if (earlier.member_id !== (member?.member_id ?? null)) {
+            return refused('This payment is already recorded for another member');
+          }
           return ok('Purchase already recorded', {
             genId: earlier.subscription_id,
             errorMsg: '',
@@ -367,7 +417,6 @@ export const commerceRoutes: RouteGroup = ({ app, db, now, log }) => {
       if (!body.paidStatus || body.cancelledStatus) {
         return refused('Only paid purchases can be recorded');
       }
-      const member = body.memberCode === 0 ? undefined : buyer.get(body.memberCode);
       if (body.memberCode !== 0 && !member) {
         return refused('Member not found');
       }
@@ -388,8 +437,28 @@ export const commerceRoutes: RouteGroup = ({ app, db, now, log }) => {
       ) {
         return refused('The amount paid does not match the package price');
       }
-      if (toDate < fromDate) {
-        return refused('The package would end before it starts');
+      const wrongAmount = purchaseAmountRule(pkg.category_id, pkg.price).find(
+        ([key, expected]) => !sameAmount(body[key], expected),
+      );
+      if (wrongAmount) {
+        const [key, expected] = wrongAmount;
+        return refused(
+          `The amounts do not follow the package category: "${key}" must be ${expected.toFixed(3)}`,
+        );
+      }
+      // The app writes the dates of a purchase made today; a day's slack covers time zones.
+      const today = isoDay(now());
+      const nearly = (day: string, expected: string) =>
+        Math.abs(daysBetween(expected, day)) <= DATE_SLACK_DAYS;
+      if (!nearly(salesDay, today)) {
+        return refused('The sales date must be today');
+      }
+      if (!nearly(fromDate, today)) {
+        return refused('The start date must be today');
+      }
+      const end = addDays(today, validityDays(pkg.validity_type, pkg.validity));
+      if (!nearly(toDate, end)) {
+        return refused(`The end date must be today plus the package validity (${end})`);
       }
       const stamp = dateTime(now());
       const subscriptionId = Number(

@@ -26,7 +26,12 @@ function MemberView({ records, state }: MemberViewProps) {
   const stack = useRootStack();
   // Worked out from the records on screen, so a stale flag never shows.
   const renewal = isRenewal(records);
-  // The tiles open the catalogue, health details and history once those screens exist.
+  const openPackages = () => stack.push('PackagesScreen', { loginResponse: state.loginResponse });
+  const openHistory = () => {
+    const { loginResponse } = state;
+    if (loginResponse) stack.push('MembershipHistoryScreen', { loginResponse });
+  };
+  // The health tile opens the health details once that screen exists.
   return (
     <View style={styles.column}>
       {state.userProfileView(records[0])}
@@ -37,11 +42,13 @@ function MemberView({ records, state }: MemberViewProps) {
               require('../../../assets/packages_icon.png'),
               strings.renewMembership,
               strings.renewYourMembership,
+              openPackages,
             )
           : state.dataContainer(
               require('../../../assets/packages_icon.png'),
               strings.purchaseMembership,
               strings.purchaseYourMembership,
+              openPackages,
             )}
       </TileCard>
       {state.verticalHeight(7)}
@@ -59,6 +66,7 @@ function MemberView({ records, state }: MemberViewProps) {
           require('../../../assets/history_icon.png'),
           strings.membershipHistory,
           strings.membershipPurchasedDetailed,
+          openHistory,
         )}
       </TileCard>
       {state.verticalHeight(7)}

@@ -15,6 +15,7 @@ import { PageIndicator } from '@/components/PageIndicator';
 import { colors, fonts } from '@/config/theme';
 import type { MemberResponse } from '@/model/MemberResponse';
 import { DirectedView, useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
+import { useRootStack } from '@/navigation/useRootStack';
 
 import { freezeOfferRule, MEMBERSHIP } from './freeze';
 import type { HomePageState } from './useHomePageState';
@@ -57,9 +58,9 @@ export function PackageHeader({ record }: { record: MemberResponse }) {
 }
 
 /** The page of a record without a purchase. */
-function NoPackagePage() {
+function NoPackagePage({ state }: { state: HomePageState }) {
   const strings = useAppLocalizations();
-  // The button opens the package catalogue once it exists.
+  const stack = useRootStack();
   return (
     <View style={styles.noPackage}>
       <Image
@@ -76,6 +77,7 @@ function NoPackagePage() {
         textColor={colors.white}
         style={styles.purchaseButton}
         labelStyle={styles.purchaseLabel}
+        onPress={() => stack.push('PackagesScreen', { loginResponse: state.loginResponse })}
       >
         {strings.purchasePackage.toUpperCase()}
       </Button>
@@ -84,7 +86,7 @@ function NoPackagePage() {
 }
 
 function PackagePage({ record, state }: { record: MemberResponse; state: HomePageState }) {
-  if (record.invoiceId <= 0) return <NoPackagePage />;
+  if (record.invoiceId <= 0) return <NoPackagePage state={state} />;
   const membership = record.packageCategoryID === MEMBERSHIP;
   // A small screen has not the height for a membership's cards: the page scrolls.
   return (

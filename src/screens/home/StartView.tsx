@@ -13,7 +13,6 @@ import type { HomePageState } from './useHomePageState';
 export function StartView({ state }: { state: HomePageState }) {
   const strings = useAppLocalizations();
   const stack = useRootStack();
-  // The tiles open the catalogue, products, schedules and gallery once those screens exist.
   return (
     <View style={styles.column}>
       <View style={styles.offers}>{state.offerCarousel()}</View>
@@ -22,11 +21,13 @@ export function StartView({ state }: { state: HomePageState }) {
           require('../../../assets/packages_icon.png'),
           strings.packages,
           strings.joinMembershipToBecomeMember,
+          () => stack.push('PackagesScreen', { loginResponse: state.loginResponse }),
         )}
         {state.dataContainer(
           require('../../../assets/products_icon.png'),
           strings.products,
           strings.allInOneSupplement,
+          () => stack.push('ProductsScreen'),
         )}
         {state.dataContainer(
           require('../../../assets/member_area_icon.png'),

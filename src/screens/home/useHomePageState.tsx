@@ -13,6 +13,8 @@ import { View, type FlatList, type ImageSourcePropType } from 'react-native';
 import { ApiService } from '@/api/APIService';
 import { ConnectionError, FormatError } from '@/api/errors';
 import { DataContainer } from '@/components/DataContainer';
+import { forgetSavedLogin, guestRedirect as sharedGuestRedirect } from '@/components/guestRedirect';
+import { useResendUnrecordedPurchases } from '@/components/pendingPurchase';
 import { TryAgainPanel } from '@/components/TryAgainPanel';
 import { usePortraitLock } from '@/components/usePortraitLock';
 import { useReducedMotion } from '@/components/useReducedMotion';
@@ -27,7 +29,6 @@ import { AppUtilities } from '@/utilities/AppUtilities';
 import { showToast } from '@/utilities/feedback';
 import { debugLog } from '@/utilities/log';
 import { NotificationService } from '@/utilities/NotificationService';
-import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 
 import { AccountPanel } from './AccountView';
 import { FreezeDetailView, FreezeInfoRow, FreezeTile } from './FreezeViews';
@@ -158,14 +159,6 @@ export interface HomePageState {
   readonly verticalHeight: (height: number) => ReactNode;
 }
 
-/** Forgets the saved login, so that the next start does not sign in by itself. */
-async function forgetSavedLogin(): Promise<void> {
-  await Promise.all([
-    SharedPrefUtils.saveStr('userName', ''),
-    SharedPrefUtils.saveStr('password', ''),
-  ]);
-}
-
 /** Logs the device identifier; it is neither stored nor sent from here. */
 function getUniqueId(): void {
   // The helper writes "identifier: …" itself, "n/a" or the error included.
@@ -201,6 +194,7 @@ export function useHomePageState(
   // Start steps, once per home screen and none waiting for another.
   usePushStartSteps(memberCode, notificationService);
   usePortraitLock();
+  useResendUnrecordedPurchases();
   useEffect(() => {
     getUniqueId();
     debugLog(`getCurrentDate: ${AppUtilities.getCurrentDate()}`);
@@ -323,11 +317,8 @@ export function useHomePageState(
     rebuild();
   };
 
-  const guestRedirect = async () => {
-    showToast(strings.pleaseRegisterToGetAccount);
-    await forgetSavedLogin();
-    navigation.replace('Login');
-  };
+  const guestRedirect = () =>
+    sharedGuestRedirect(strings.pleaseRegisterToGetAccount, () => navigation.replace('Login'));
 
   const closeLogoutDialog = () => {
     setLogoutDialogVisible(false);

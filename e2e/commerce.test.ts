@@ -1,0 +1,223 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  activeCount,
+  commerce,
+  enterAsGuest,
+  openCatalogue,
+  payWith,
+  signInAsMember,
+  startPurchase,
+} from './commerceSupport';
+import { expectLoginScreen, shot, texts, visible, type Language } from './support';
+
+interface Recorded {
+  readonly genId: number;
+}
+
+/** The answer to the next purchase the app sends. */
+function nextPurchase(page: Page) {
+  return page.waitForResponse((response) => response.url().endsWith('/purchasePackage'));
+}
+
+test.describe('packages, payment, invoice, products and history', () => {
+  for (const language of ['en', 'ar'] as const) {
+    test(`a guest browses the packages and products in ${language}, and is asked to register to buy`, async ({
+      page,
+    }) => {
+      const t = commerce[language];
+      await enterAsGuest(page, language);
+      const catalogueRequest = page.waitForRequest('**/getPackages?memberCode=0');
+      await openCatalogue(page, language);
+      await catalogueRequest;
+      await expect(visible(page.getByText(`${t.kwd} 25.000`)).first()).toBeVisible();
+      await shot(page, `packages-guest-${language}`);
+
+      await visible(page.getByRole('button', { name: t.back })).click();
+      await visible(page.getByRole('button', { name: t.productsTile })).click();
+      await expect(visible(page.getByText('WHEY PROTEIN 2 KG'))).toBeVisible();
+      await shot(page, `products-${language}`);
+      await visible(page.getByRole('button', { name: t.enlarge }))
+        .first()
+        .click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await shot(page, `product-viewer-${language}`);
+      await page.getByRole('button', { name: t.close }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      await visible(page.getByRole('button', { name: t.back })).click();
+      await openCatalogue(page, language);
+      let paymentOpened = false;
+      page.on('request', (request) => {
+        if (request.url().endsWith('/purchasePackage')) paymentOpened = true;
+      });
+      await visible(page.getByRole('button', { name: t.purchase }))
+        .first()
+        .click();
+      await expect(page.getByText(texts[language].registerFirst)).toBeVisible();
+      await expectLoginScreen(page, language);
+      await expect(page.getByRole('heading', { name: t.checkout })).toHaveCount(0);
+      expect(paymentOpened).toBe(false);
+    });
+
+    test(`a member buys a package with the approved test card in ${language}, reads the invoice and goes back`, async ({
+      page,
+    }) => {
+      const t = commerce[language];
+      await signInAsMember(page, language);
+      await openCatalogue(page, language);
+      await shot(page, `packages-member-${language}`);
+      await startPurchase(page, language);
+      await expect(page.getByTestId('checkout-amount')).toHaveText(
+        `${language === 'en' ? 'KWD' : 'د.ك'} 25.000`,
+      );
+      await shot(page, `checkout-${language}`);
+
+      const answer = nextPurchase(page);
+      await payWith(page, language, 'approved');
+      const response = await answer;
+      const sent = response.request().postDataJSON() as Record<string, unknown>;
+      expect(sent).toMatchObject({ memberCode: 10001, packageID: 101, grossAmount: 25 });
+      expect(String(sent.transactionID)).toMatch(/^chg_DEMO/);
+      const { genId } = ((await response.json()) as { data: Recorded }).data;
+
+      await expect(visible(page.getByText('Success!'))).toBeVisible();
+      await expect(visible(page.getByText(String(genId), { exact: true }))).toBeVisible();
+      await expect(visible(page.getByText('Monthly Membership'))).toBeVisible();
+      await shot(page, `invoice-${language}`);
+
+      await visible(page.getByRole('button', { name: t.goBack, exact: true })).click();
+      await expect(visible(page.getByRole('button', { name: t.purchase })).first()).toBeVisible();
+      await expect(page.getByText('Success!').filter({ visible: true })).toHaveCount(0);
+    });
+  }
+
+  test('the declined card and a cancelled checkout record nothing', async ({ page }) => {
+    const t = commerce.en;
+    await signInAsMember(page, 'en');
+    await openCatalogue(page, 'en');
+    let purchases = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/purchasePackage')) purchases += 1;
+    });
+
+    await startPurchase(page, 'en');
+    await payWith(page, 'en', 'declined');
+    await expect(page.getByText(t.paymentFailed)).toBeVisible();
+    await shot(page, 'declined-en');
+    await expect(visible(page.getByRole('button', { name: t.purchase })).first()).toBeVisible();
+
+    await startPurchase(page, 'en');
+    await page.getByRole('button', { name: t.cancel, exact: true }).click();
+    await expect(page.getByRole('heading', { name: t.checkout })).toHaveCount(0);
+    await expect(visible(page.getByRole('button', { name: t.purchase })).first()).toBeVisible();
+    expect(purchases).toBe(0);
+  });
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`the history lists a new purchase under ACTIVE with its invoice in ${language}`, async ({
+      page,
+    }) => {
+      const t = commerce[language];
+      await signInAsMember(page, language);
+      await visible(
+        page.getByRole('button', { name: texts[language].memberView, exact: true }),
+      ).click();
+      await visible(page.getByRole('button', { name: t.historyTile })).click();
+      const before = await activeCount(page, language);
+      await visible(page.getByRole('button', { name: t.back })).click();
+
+      await visible(
+        page.getByRole('button', { name: texts[language].startView, exact: true }),
+      ).click();
+      await openCatalogue(page, language);
+      await startPurchase(page, language);
+      const answer = nextPurchase(page);
+      await payWith(page, language, 'approved');
+      const { genId } = ((await (await answer).json()) as { data: Recorded }).data;
+      await visible(page.getByRole('button', { name: t.goBack, exact: true })).click();
+      await visible(page.getByRole('button', { name: t.back })).click();
+
+      await visible(
+        page.getByRole('button', { name: texts[language].memberView, exact: true }),
+      ).click();
+      await visible(page.getByRole('button', { name: t.historyTile })).click();
+      expect(await activeCount(page, language)).toBe(before + 1);
+      await shot(page, `history-${language}`);
+
+      // The newest invoice comes first.
+      const invoice = page.waitForRequest(`**/getInvoiceDetails?subscriptionId=${genId}`);
+      await visible(page.getByRole('link', { name: t.viewInvoice }))
+        .first()
+        .click();
+      await invoice;
+      await expect(visible(page.getByText('Success!'))).toBeVisible();
+      await shot(page, `history-invoice-${language}`);
+      await visible(page.getByRole('button', { name: t.goBack, exact: true })).click();
+      await expect(visible(page.getByRole('heading', { name: t.historyTitle }))).toBeVisible();
+    });
+  }
+
+  test('a paid purchase whose answer was lost is sent again and recorded once', async ({
+    page,
+  }) => {
+    const language: Language = 'en';
+    const t = commerce[language];
+    await signInAsMember(page, language);
+    await visible(
+      page.getByRole('button', { name: texts[language].memberView, exact: true }),
+    ).click();
+    await visible(page.getByRole('button', { name: t.historyTile })).click();
+    const before = await activeCount(page, language);
+    await visible(page.getByRole('button', { name: t.back })).click();
+    await visible(
+      page.getByRole('button', { name: texts[language].startView, exact: true }),
+    ).click();
+
+    // The backend records the first purchase, but its answer never reaches the app.
+    const bodies: string[] = [];
+    await page.route(
+      '**/torneloapi/api/purchasePackage',
+      async (route) => {
+        bodies.push(route.request().postData() ?? '');
+        await route.fetch();
+        await route.fulfill({ status: 500, body: 'Error' });
+      },
+      { times: 1 },
+    );
+    await openCatalogue(page, language);
+    await startPurchase(page, language);
+    await payWith(page, language, 'approved');
+    await expect(page.getByText(t.somethingWentWrong)).toBeVisible();
+    await shot(page, 'recording-failed-en');
+    await expect(visible(page.getByRole('button', { name: t.purchase })).first()).toBeVisible();
+
+    // The next opening of the catalogue sends the same body again.
+    await visible(page.getByRole('button', { name: t.back })).click();
+    const resent = page.waitForRequest('**/torneloapi/api/purchasePackage');
+    await openCatalogue(page, language);
+    const again = await resent;
+    expect(again.postData()).toBe(bodies[0]);
+    const answer = await again.response();
+    expect(((await answer!.json()) as { status: boolean }).status).toBe(true);
+
+    await visible(page.getByRole('button', { name: t.back })).click();
+    await visible(
+      page.getByRole('button', { name: texts[language].memberView, exact: true }),
+    ).click();
+    await visible(page.getByRole('button', { name: t.historyTile })).click();
+    expect(await activeCount(page, language)).toBe(before + 1);
+
+    // Recorded: opening the catalogue again sends nothing.
+    let sentLater = false;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/purchasePackage')) sentLater = true;
+    });
+    await visible(page.getByRole('button', { name: t.back })).click();
+    await visible(
+      page.getByRole('button', { name: texts[language].startView, exact: true }),
+    ).click();
+    await openCatalogue(page, language);
+    expect(sentLater).toBe(false);
+  });
+});

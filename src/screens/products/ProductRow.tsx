@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NetworkPicture } from '@/components/NetworkPicture';
+import { colors, fonts } from '@/config/theme';
+import { controlLabels } from '@/l10n/controlLabels';
+import type { Products } from '@/model/Products';
+import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
+import { threeDecimals } from '@/utilities/money';
+
+interface ProductRowProps {
+  readonly product: Products;
+  /** The product picture's address. */
+  readonly picture: string;
+  readonly onEnlarge: () => void;
+}
+
+/** `rowData`: the picture, which opens the full-screen viewer, and three lines of text. */
+export function ProductRow({ product, picture, onEnlarge }: ProductRowProps) {
+  const strings = useAppLocalizations();
+  const { language } = useLocale();
+  const name = product.itemName.toUpperCase();
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onEnlarge}
+        accessibilityRole="button"
+        accessibilityLabel={`${controlLabels(language).enlargePicture}: ${name}`}
+        style={styles.pictureCard}
+      >
+        <NetworkPicture
+          uri={picture}
+          style={styles.picture}
+          fallbackSize={60}
+          accessibilityLabel={product.itemName}
+        />
+      </Pressable>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          {name}
+        </Text>
+        <Text style={styles.price} numberOfLines={2}>
+          {`${strings.kwd} ${threeDecimals(product.salesPrice)}`.toUpperCase()}
+        </Text>
+        <Text style={styles.type}>{product.itemTypeName.toUpperCase()}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.outlineGrey,
+  },
+  pictureCard: {
+    width: 60,
+    height: 60,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.pageGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 56, height: 56, borderRadius: 12 },
+  texts: { flexShrink: 1, maxWidth: 230, alignItems: 'flex-start', gap: 2 },
+  name: { fontSize: 15, fontFamily: fonts.semiBold, color: colors.brandBlue },
+  price: { fontSize: 14, fontFamily: fonts.regular, color: colors.black },
+  type: { fontSize: 13, fontFamily: fonts.regular, color: colors.labelGrey },
+});
