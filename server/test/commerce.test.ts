@@ -307,6 +307,11 @@ describe('package purchase', () => {
     { what: 'an end one day past the slack', id: 106, body: { toDate: at(3, '00:00:00.000') } },
     { what: 'a start date two days ago', id: 101, body: { fromDate: at(-2) } },
     { what: 'a sales date last month', id: 101, body: { salesDate: at(-31) } },
+    {
+      what: 'a payment day of last month with its own period',
+      id: 101,
+      body: { salesDate: at(-31), fromDate: at(-31), toDate: at(-1, '00:00:00.000') },
+    },
     { what: 'a sales date tomorrow and one', id: 101, body: { salesDate: at(2) } },
     // A locker amount of 9 999 999 was once accepted on a 5 KWD sale.
     { what: 'a locker amount above the price', id: 103, body: { lockerAmount: 9_999_999 } },
@@ -352,6 +357,14 @@ describe('package purchase', () => {
         salesDate: at(1, '00:30:00'),
         fromDate: at(1, '00:30:00'),
         toDate: at(31, '00:00:00.000'),
+      },
+    },
+    {
+      what: 'the dates of a payment five days ago, sent again now',
+      body: {
+        salesDate: at(-5, '18:00:00'),
+        fromDate: at(-5, '18:00:00'),
+        toDate: at(25, '00:00:00.000'),
       },
     },
   ];

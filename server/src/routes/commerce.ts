@@ -200,6 +200,8 @@ const productImageQuery = z.object({
 
 /** How far the dates of a purchase may be from the club's own, in days (time zones). */
 const DATE_SLACK_DAYS = 1;
+/** How long after a payment the app may still send the purchase it could not record. */
+const RESEND_DAYS = 14;
 
 type AmountKey =
   | 'packageAmount'
@@ -446,19 +448,24 @@ export const commerceRoutes: RouteGroup = ({ app, db, now, log }) => {
           `The amounts do not follow the package category: "${key}" must be ${expected.toFixed(3)}`,
         );
       }
-      // The app writes the dates of a purchase made today; a day's slack covers time zones.
+      // The app writes the dates of the day of payment; a day's slack covers time zones. A
+      // paid purchase whose recording failed is sent again later with those same dates, so the
+      // sales day may lie up to RESEND_DAYS back, and the period must follow from it.
       const today = isoDay(now());
       const nearly = (day: string, expected: string) =>
         Math.abs(daysBetween(expected, day)) <= DATE_SLACK_DAYS;
-      if (!nearly(salesDay, today)) {
-        return refused('The sales date must be today');
+      const salesAge = daysBetween(salesDay, today);
+      if (salesAge < -DATE_SLACK_DAYS || salesAge > RESEND_DAYS + DATE_SLACK_DAYS) {
+        return refused(
+          `The sales date must be today, or a day of payment in the last ${RESEND_DAYS} days`,
+        );
       }
-      if (!nearly(fromDate, today)) {
-        return refused('The start date must be today');
+      if (!nearly(fromDate, salesDay)) {
+        return refused('The start date must be the sales date');
       }
-      const end = addDays(today, validityDays(pkg.validity_type, pkg.validity));
+      const end = addDays(salesDay, validityDays(pkg.validity_type, pkg.validity));
       if (!nearly(toDate, end)) {
-        return refused(`The end date must be today plus the package validity (${end})`);
+        return refused(`The end date must be the sales date plus the package validity (${end})`);
       }
       const stamp = dateTime(now());
       const subscriptionId = Number(
