@@ -23,7 +23,7 @@ test.beforeAll(async () => {
       // E2E_AUX_PORT picks the port; without it the system gives a free one.
       TORNELO_PORT: process.env.E2E_AUX_PORT ?? '0',
       TORNELO_DB: ':memory:',
-      TORNELO_WEB_ROOT: 'dist',
+      TORNELO_WEB_ROOT: 'dist-e2e',
       TORNELO_LARGE_SEED: '1000',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
