@@ -17,8 +17,8 @@ import { expectHome, shot, texts, visible, type Language } from './support';
 const languages: Language[] = ['en', 'ar'];
 const visitors: Visitor[] = ['guest', 'member'];
 
-/** The gallery's page dots: the slider with a maximum (zoomable pictures have none). */
-const pageDots = (page: Page) => visible(page.locator('[role="slider"][aria-valuemax]'));
+/** The gallery's page dots: the slider counted from 1 (a zoomable picture counts in percent). */
+const pageDots = (page: Page) => visible(page.locator('[role="slider"][aria-valuemin="1"]'));
 
 for (const language of languages) {
   const t = content[language];

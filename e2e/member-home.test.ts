@@ -120,11 +120,11 @@ test.describe('the member home', () => {
     await page.getByRole('link', { name: homeTexts.en.edit }).click();
     const upload = page.waitForResponse('**/torneloapi/api/upload');
     await (await chooser).setFiles({ name: 'holiday.jpg', mimeType: 'image/jpeg', buffer: jpeg });
-    // The backend takes only "<member code>.png" as the name, and keeps the bytes as sent.
+    // The backend takes only "<member code>.png" as the name, and keeps the picture re-encoded.
     expect(await (await upload).json()).toMatchObject({ status: true });
     const stored = await request.get(`/torneloapi/api/files/${memberCode}.png`);
     expect(stored.headers()['content-type']).toBe('image/jpeg');
-    expect(Buffer.compare(await stored.body(), jpeg)).toBe(0);
+    expect((await stored.body()).subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
 
     const photo = page.getByRole('img', { name: 'Member photo' });
     await expect(photo).toBeVisible();

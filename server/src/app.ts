@@ -223,6 +223,9 @@ export function buildServer(options: ServerOptions): TorneloServer {
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-store')
         .header('Content-Security-Policy', OUTBOX_CSP)
+        // Without a referrer policy that allows it, the browser posts the push form with the
+        // origin "null", which the origin check refuses.
+        .header('Referrer-Policy', 'same-origin')
         .send(outboxPage(entries(), demoPushSection(pushDevices()))),
     );
     app.get('/dev/outbox.json', async (_request, reply) =>
