@@ -22,15 +22,12 @@
  * the bytes that crossed the network until then, and when each request started
  * and ended.
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+import { buildBlankApp, chromiumPath, median, root, serve } from './support.mjs';
 
 const PROFILE = {
   cpuSlowdown: 4,
@@ -46,125 +43,6 @@ const BLANK_READY = 'Open up App.tsx to start working on your app!';
 function option(name, fallback) {
   const at = process.argv.indexOf(`--${name}`);
   return at >= 0 ? process.argv[at + 1] : fallback;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  console.error('Chromium not found on PATH; set CHROMIUM_PATH.');
-  process.exit(2);
-}
-
-function run(command, args, cwd) {
-  const result = spawnSync(command, args, {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  if (result.status !== 0) {
-    throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
-  }
-}
-
-const prepare = (folder) =>
-  run(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'server/src/prepareWebBuild.ts'), folder],
-    root,
-  );
-
-/** Exports the template's blank app with this project's packages; returns the build folder. */
-function buildBlankApp() {
-  const work = mkdtempSync(join(tmpdir(), 'tornelo-blank-app-'));
-  const versions = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).dependencies;
-  const pick = (names) => Object.fromEntries(names.map((name) => [name, versions[name]]));
-  writeFileSync(
-    join(work, 'package.json'),
-    JSON.stringify({
-      name: 'blank-app',
-      version: '1.0.0',
-      private: true,
-      main: 'index.ts',
-      dependencies: pick([
-        'expo',
-        'expo-status-bar',
-        'react',
-        'react-dom',
-        'react-native',
-        'react-native-web',
-        '@expo/metro-runtime',
-      ]),
-    }),
-  );
-  writeFileSync(
-    join(work, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single' } } }),
-  );
-  writeFileSync(
-    join(work, 'index.ts'),
-    "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
-  );
-  writeFileSync(
-    join(work, 'App.tsx'),
-    `import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
-
-export default function App() {
-  return (
-    <View style={styles.container}>
-      <Text>${BLANK_READY}</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});
-`,
-  );
-  writeFileSync(
-    join(work, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  );
-  // The project's installed packages, so the versions are the same and nothing is fetched.
-  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], work);
-  prepare(join(work, 'dist'));
-  return {
-    folder: join(work, 'dist'),
-    cleanup: () => rmSync(work, { recursive: true, force: true }),
-  };
-}
-
-/** The demo backend serving `webRoot` on `port`; resolves once it says it listens. */
-function serve(webRoot, port) {
-  const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/main.ts')], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: {
-      ...process.env,
-      TORNELO_HOST: '127.0.0.1',
-      TORNELO_PORT: String(port),
-      TORNELO_DB: ':memory:',
-      TORNELO_WEB_ROOT: webRoot,
-      TORNELO_DEV_OUTBOX: '0',
-    },
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  return new Promise((resolveServer, reject) => {
-    let said = '';
-    server.stdout.on('data', (chunk) => {
-      said += chunk;
-      if (said.includes(`backend at ${origin}/`)) {
-        resolveServer({ origin, stop: () => server.kill('SIGTERM') });
-      }
-    });
-    server.on('exit', (code) => reject(new Error(`the backend on port ${port} stopped (${code})`)));
-  });
 }
 
 /** One cold load of `url` on the phone profile, until `readyText` is visible. */
@@ -266,13 +144,6 @@ async function measure(executablePath, url, readyText) {
   }
 }
 
-const median = (values) => {
-  const sorted = values.filter((v) => v !== null).sort((a, b) => a - b);
-  if (sorted.length === 0) return null;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : Math.round((sorted[middle - 1] + sorted[middle]) / 2);
-};
-
 async function main() {
   const runs = Number(option('runs', '3'));
   const appRoot = resolve(root, option('app-root', 'dist'));
@@ -286,7 +157,7 @@ async function main() {
   const executablePath = chromiumPath();
   const blank = option('blank-root')
     ? { folder: resolve(option('blank-root')), cleanup: () => {} }
-    : buildBlankApp();
+    : buildBlankApp({ readyText: BLANK_READY });
   const app = await serve(appRoot, Number(option('app-port', '8112')));
   const plain = await serve(blank.folder, Number(option('blank-port', '8113')));
   const results = { app: [], blank: [] };
