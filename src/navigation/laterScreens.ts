@@ -1,13 +1,13 @@
-/** The screens after the landing screen: in the browser one bundle, fetched apart (screens.web.tsx). */
+/**
+ * The screens after signing in (or entering as a guest): in the browser a bundle of
+ * their own, fetched once the login screen is up or when one of them is opened
+ * (screens.web.tsx).
+ */
 export { AboutUsScreen } from '@/screens/aboutUs/AboutUsScreen';
-export { ChangeLanguageScreen } from '@/screens/changeLanguage/ChangeLanguageScreen';
-export { CivilIdVerificationScreen } from '@/screens/civilIdVerification/CivilIdVerificationScreen';
 export { ContactUsScreen } from '@/screens/contactUs/ContactUsScreen';
 export { FeedbackScreen } from '@/screens/feedback/FeedbackScreen';
-export { ForgotPasswordScreen } from '@/screens/forgotPassword/ForgotPasswordScreen';
 export { GalleryScreen } from '@/screens/gallery/GalleryScreen';
 export { HomeScreen } from '@/screens/home/HomeScreen';
-export { Login } from '@/screens/login/LoginScreen';
 export { MemberAreaScreen } from '@/screens/memberArea/MemberAreaScreen';
 export { MemberHealthDetailScreen } from '@/screens/memberHealthDetail/MemberHealthDetailScreen';
 export { MembershipHistoryScreen } from '@/screens/membershipHistory/MembershipHistoryScreen';
@@ -16,4 +16,3 @@ export { PDFScreen } from '@/screens/pdfViewer/PDFViewerScreen';
 export { ProductsScreen } from '@/screens/products/ProductsScreen';
 export { QRCodePage } from '@/screens/qrCode/QRCodePage';
 export { ResultScreen } from '@/screens/result/ResultScreen';
-export { SignUp } from '@/screens/signUp/SignUpScreen';

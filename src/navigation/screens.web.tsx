@@ -1,47 +1,72 @@
-import type { ComponentType } from 'react';
+import { createElement, useEffect, type ComponentProps, type ComponentType } from 'react';
 
-import { deferred } from '@/platform/deferred';
+import { deferred, type Deferred } from '@/platform/deferred';
 import { whenIdle } from '@/platform/whenIdle';
 
 /**
  * The app's screens in the browser. The landing screen comes with the first
- * bundle, so it shows as soon as that has run; the other screens are one more
- * bundle, fetched in the background once the landing screen has painted. The
- * landing screen stays at least four seconds, so they are there before anyone
- * needs them (until then a screen is empty; it shows as the bundle arrives).
+ * bundle, so it shows as soon as that has run. The screens before signing in
+ * are a second bundle, fetched in the background once the landing screen has
+ * painted (it stays at least four seconds, so they are there in time); the
+ * screens after signing in are a third, fetched once the login screen is up,
+ * or as soon as one of them is opened (a saved login goes straight to the home
+ * screen). Until its bundle is there a screen is empty; it shows as it arrives.
  */
 export { HomePageMain } from '@/screens/landing/LandingScreen';
 
-type Screens = typeof import('./laterScreens');
+type AccountScreens = typeof import('./accountScreens');
+type LaterScreens = typeof import('./laterScreens');
 
-const screens = deferred<Screens>(() => import('./laterScreens'));
-void whenIdle().then(() => screens.load().catch(() => undefined));
+const accountScreens = deferred<AccountScreens>(() => import('./accountScreens'));
+const laterScreens = deferred<LaterScreens>(() => import('./laterScreens'));
+void whenIdle().then(() => accountScreens.load().catch(() => undefined));
 
-function laterScreen<P extends object>(pick: (all: Screens) => ComponentType<P>) {
-  function LaterScreen(props: P) {
-    const all = screens.use();
+function deferredScreen<All, P extends object>(
+  bundle: Deferred<All>,
+  pick: (all: All) => ComponentType<P>,
+) {
+  function DeferredScreen(props: P) {
+    const all = bundle.use();
     if (!all) return null;
-    const Screen = pick(all);
-    return <Screen {...props} />;
+    return createElement(pick(all), props);
   }
-  return LaterScreen;
+  return DeferredScreen;
 }
 
-export const AboutUsScreen = laterScreen((s) => s.AboutUsScreen);
-export const ChangeLanguageScreen = laterScreen((s) => s.ChangeLanguageScreen);
-export const CivilIdVerificationScreen = laterScreen((s) => s.CivilIdVerificationScreen);
-export const ContactUsScreen = laterScreen((s) => s.ContactUsScreen);
-export const FeedbackScreen = laterScreen((s) => s.FeedbackScreen);
-export const ForgotPasswordScreen = laterScreen((s) => s.ForgotPasswordScreen);
-export const GalleryScreen = laterScreen((s) => s.GalleryScreen);
-export const HomeScreen = laterScreen((s) => s.HomeScreen);
-export const Login = laterScreen((s) => s.Login);
-export const MemberAreaScreen = laterScreen((s) => s.MemberAreaScreen);
-export const MemberHealthDetailScreen = laterScreen((s) => s.MemberHealthDetailScreen);
-export const PDFScreen = laterScreen((s) => s.PDFScreen);
-export const QRCodePage = laterScreen((s) => s.QRCodePage);
-export const SignUp = laterScreen((s) => s.SignUp);
-export const MembershipHistoryScreen = laterScreen((s) => s.MembershipHistoryScreen);
-export const PackagesScreen = laterScreen((s) => s.PackagesScreen);
-export const ProductsScreen = laterScreen((s) => s.ProductsScreen);
-export const ResultScreen = laterScreen((s) => s.ResultScreen);
+const account = <P extends object>(pick: (all: AccountScreens) => ComponentType<P>) =>
+  deferredScreen(accountScreens, pick);
+const later = <P extends object>(pick: (all: LaterScreens) => ComponentType<P>) =>
+  deferredScreen(laterScreens, pick);
+
+const AccountLogin = account((s) => s.Login);
+
+/** The login screen; once it is up, the screens after it are fetched while the person types. */
+export function Login(props: ComponentProps<typeof AccountLogin>) {
+  useEffect(() => {
+    let live = true;
+    void whenIdle().then(() => {
+      if (live) laterScreens.load().catch(() => undefined);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return <AccountLogin {...props} />;
+}
+export const ChangeLanguageScreen = account((s) => s.ChangeLanguageScreen);
+export const CivilIdVerificationScreen = account((s) => s.CivilIdVerificationScreen);
+export const ForgotPasswordScreen = account((s) => s.ForgotPasswordScreen);
+export const SignUp = account((s) => s.SignUp);
+export const AboutUsScreen = later((s) => s.AboutUsScreen);
+export const ContactUsScreen = later((s) => s.ContactUsScreen);
+export const FeedbackScreen = later((s) => s.FeedbackScreen);
+export const GalleryScreen = later((s) => s.GalleryScreen);
+export const HomeScreen = later((s) => s.HomeScreen);
+export const MemberAreaScreen = later((s) => s.MemberAreaScreen);
+export const MemberHealthDetailScreen = later((s) => s.MemberHealthDetailScreen);
+export const MembershipHistoryScreen = later((s) => s.MembershipHistoryScreen);
+export const PackagesScreen = later((s) => s.PackagesScreen);
+export const PDFScreen = later((s) => s.PDFScreen);
+export const ProductsScreen = later((s) => s.ProductsScreen);
+export const QRCodePage = later((s) => s.QRCodePage);
+export const ResultScreen = later((s) => s.ResultScreen);
