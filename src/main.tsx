@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedbackHost } from '@/components/FeedbackHost';
 import { colors } from '@/config/theme';
+import { paperSettings } from '@/navigation/paperIcons';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 
@@ -40,7 +41,7 @@ export function MyApp({ initialState }: { initialState?: InitialState }) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider>
+        <PaperProvider settings={paperSettings}>
           {fontsLoaded || fontError ? (
             <RootNavigator initialState={initialState} />
           ) : (

@@ -73,7 +73,13 @@ export function ChoiceField<Item>({
               // A list is only ever replaced as a whole, and its ids need not be unique.
               key={index}
               title={labelOf(item)}
-              titleStyle={styles.itemText}
+              // Latin names too start at the reading side, so the list is not ragged.
+              titleStyle={[
+                styles.itemText,
+                isRtl
+                  ? { textAlign: 'right', writingDirection: 'rtl' }
+                  : { textAlign: 'left', writingDirection: 'ltr' },
+              ]}
               style={{ maxWidth: fieldWidth }}
               onPress={() => {
                 setOpen(false);
