@@ -13,7 +13,9 @@ import { HomePageMain } from '@/screens/landing/LandingScreen';
 import { Login } from '@/screens/login/LoginScreen';
 import { SignUp } from '@/screens/signUp/SignUpScreen';
 
+import { linking } from './linking';
 import type { RootStackParamList } from './routes';
+import { documentTitle } from './useScreenTitle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -22,11 +24,18 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
  * The one navigation history of the app, starting at the landing screen.
- * Addresses are not linked: member records travel as route params only.
+ * Member records travel as route params only; in the browser each screen
+ * has an address without params (`linking.ts`), and the tab shows the
+ * app's name with the screen's title.
  */
 export function RootNavigator({ initialState }: { initialState?: InitialState }) {
   return (
-    <NavigationContainer ref={navigationRef} initialState={initialState}>
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={initialState}
+      linking={linking}
+      documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+    >
       <Stack.Navigator initialRouteName="HomePageMain" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="HomePageMain" component={HomePageMain} />
         <Stack.Screen name="Login" component={Login} />
