@@ -15,6 +15,8 @@ export interface ControlLabels {
   readonly memberView: string;
   readonly accountView: string;
   readonly memberPhoto: string;
+  /** The name of a pager: which page is shown, e.g. "Page 2 of 3". */
+  readonly pageOf: (page: number, count: number) => string;
 }
 
 const labels: Record<AppLanguage, ControlLabels> = {
@@ -29,6 +31,7 @@ const labels: Record<AppLanguage, ControlLabels> = {
     memberView: 'Membership',
     accountView: 'Account',
     memberPhoto: 'Member photo',
+    pageOf: (page, count) => `Page ${page} of ${count}`,
   },
   ar: {
     back: 'رجوع',
@@ -41,6 +44,7 @@ const labels: Record<AppLanguage, ControlLabels> = {
     memberView: 'العضوية',
     accountView: 'الحساب',
     memberPhoto: 'صورة العضو',
+    pageOf: (page, count) => `الصفحة ${page} من ${count}`,
   },
 };
 

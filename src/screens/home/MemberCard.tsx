@@ -31,6 +31,9 @@ function MemberPhoto({ url }: { url: string }) {
             size={40}
             color={colors.white}
             testID="member-photo-fallback"
+            // Stands in for the photo, under the photo's name.
+            role="img"
+            accessibilityLabel={controlLabels(language).memberPhoto}
           />
         ) : (
           <Image
@@ -131,5 +134,15 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, color: colors.brandBlue, fontFamily: fonts.semiBold },
   branch: { fontSize: 16, color: colors.black, fontFamily: fonts.semiBold },
   referral: { fontSize: 16, color: colors.black, fontFamily: fonts.regular },
-  edit: { marginTop: 6, fontSize: 14, color: colors.brandBlue, fontFamily: fonts.semiBold },
+  // 44 points tall to touch; the negative margins keep the text where it was drawn.
+  edit: {
+    marginTop: 6 - 12,
+    marginBottom: -12,
+    paddingVertical: 12,
+    alignSelf: 'flex-start',
+    lineHeight: 20,
+    fontSize: 14,
+    color: colors.brandBlue,
+    fontFamily: fonts.semiBold,
+  },
 });
