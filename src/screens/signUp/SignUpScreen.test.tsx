@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { DeviceEventEmitter, Modal, View } from 'react-native';
+import { DeviceEventEmitter, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { Reply } from '@/api/transport';
@@ -80,9 +80,9 @@ function codeIn(body: unknown): string {
 const lastCode = () => codeIn(backend.calls(SMS).at(-1)?.body);
 
 /** Opens the date picker and lets its calendar lay out (it draws nothing before). */
-async function openPicker(user: User, label = 'Choose date of birth') {
+async function openPicker(user: User, label = 'Choose date of birth', title = 'Select date') {
   await user.press(asking(label));
-  const picker = screen.UNSAFE_getByType(Modal);
+  const picker = await screen.findByLabelText(title);
   for (const view of picker.findAll((node) => node.type === View)) {
     if (typeof view.props.onLayout === 'function') {
       fireEvent(view, 'layout', {
@@ -96,8 +96,15 @@ const dayCell = (year: number, month: number, day: number) =>
   screen.findByTestId(`react-native-paper-dates-day-${year}-${month}-${day}`);
 
 /** Picks a day in the picker and confirms it (month counted from 0). */
-async function pickBirthDay(user: User, year: number, month: number, day: number, label?: string) {
-  await openPicker(user, label);
+async function pickBirthDay(
+  user: User,
+  year: number,
+  month: number,
+  day: number,
+  label?: string,
+  title?: string,
+) {
+  await openPicker(user, label, title);
   await user.press(await dayCell(year, month, day));
   await user.press(screen.getByTestId('react-native-paper-dates-save'));
 }
@@ -251,6 +258,25 @@ describe('SignUp', () => {
       expect(screen.getByTestId('react-native-paper-dates-day-2024-2-1')).toBeDisabled();
     });
 
+    it("is a modal dialog that Android's back action closes, staying on sign-up", async () => {
+      const user = await openSignUp();
+      await openPicker(user);
+      const picker = screen.getByLabelText('Select date');
+      expect(picker).toHaveProp('role', 'dialog');
+      expect(picker).toHaveProp('aria-modal', true);
+
+      act(() => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      await flush();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(500);
+      });
+      expect(screen.queryByLabelText('Select date')).toBeNull();
+      expect(routeName()).toBe('SignUp');
+      expect(screen.queryByText(/^Selected: /)).toBeNull();
+    });
+
     it('changes nothing when the picker is closed', async () => {
       const user = await openSignUp();
       await user.press(button('Choose date of birth'));
@@ -309,7 +335,7 @@ describe('SignUp', () => {
       await user.type(input('رقم الهاتف المحمول'), '1234');
       await user.type(input('كلمة المرور'), 'pw');
       await user.type(input('تأكيد كلمة المرور'), 'pw');
-      await pickBirthDay(user, 2024, 0, 15, 'اختر تاريخ الميلاد');
+      await pickBirthDay(user, 2024, 0, 15, 'اختر تاريخ الميلاد', 'حدد تاريخ');
       await user.press(button('متابعة والتحقق'));
       await flush();
 
@@ -483,6 +509,18 @@ describe('SignUp', () => {
         expect(routeName()).toBe('CivilIdVerificationScreen');
       },
     );
+
+    it('leaves its snack bar behind when the civil-ID screen opens', async () => {
+      const user = await openSignUp();
+      await reachCodeView(user);
+      expect(screen.getByText('SMS sent Successfully.')).toBeOnTheScreen();
+      await verify(user, lastCode());
+      expect(routeName()).toBe('CivilIdVerificationScreen');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(500);
+      });
+      expect(screen.queryByText('SMS sent Successfully.')).toBeNull();
+    });
 
     it('looks up the civil ID and opens the civil-ID screen with everything collected', async () => {
       const user = await openSignUp();
