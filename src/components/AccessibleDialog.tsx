@@ -33,13 +33,25 @@ interface DialogRegionProps {
   readonly onDismiss?: () => void;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /**
+   * The `nativeID` of the control that takes the focus back when the one that opened the
+   * dialog is gone from the screen (e.g. an entry of a side menu that closed).
+   */
+  readonly returnFocusTo?: string;
   readonly children: ReactNode;
 }
 
 /** The part of a modal that is the dialog: role, name, focus and keyboard. */
-export function DialogRegion({ label, onDismiss, style, testID, children }: DialogRegionProps) {
+export function DialogRegion({
+  label,
+  onDismiss,
+  style,
+  testID,
+  returnFocusTo,
+  children,
+}: DialogRegionProps) {
   const region = useRef<View>(null);
-  useDialogFocus(region, onDismiss);
+  useDialogFocus(region, onDismiss, returnFocusTo);
   return (
     <View
       ref={region}
@@ -75,6 +87,8 @@ interface AccessibleDialogProps {
   readonly actionColor?: string;
   readonly actionLabelStyle?: StyleProp<TextStyle>;
   readonly style?: StyleProp<ViewStyle>;
+  /** See `DialogRegion`. */
+  readonly returnFocusTo?: string;
 }
 
 /** A title, a message and text actions, in the reading direction of its screen. */
@@ -90,6 +104,7 @@ export function AccessibleDialog({
   actionColor = colors.brandBlue,
   actionLabelStyle,
   style,
+  returnFocusTo,
 }: AccessibleDialogProps) {
   // Paper's titles align left and write left to right unless told otherwise.
   const directed =
@@ -107,7 +122,7 @@ export function AccessibleDialog({
         dismissable={onDismiss !== undefined}
         style={[styles.dialog, style]}
       >
-        <DialogRegion label={title} onDismiss={onDismiss}>
+        <DialogRegion label={title} onDismiss={onDismiss} returnFocusTo={returnFocusTo}>
           <Dialog.Title style={[styles.title, titleStyle, directed]}>{title}</Dialog.Title>
           <Dialog.Content>
             <Text style={[styles.message, messageStyle, directed]}>{message}</Text>

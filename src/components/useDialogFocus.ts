@@ -8,8 +8,9 @@ import { AccessibilityInfo, type View } from 'react-native';
  */
 export function useDialogFocus(
   region: RefObject<View | null>,
-  // The browser build's Escape; Android dismisses with its back action instead.
+  // The browser build's Escape and focus return; Android dismisses with its back action.
   _onEscape: (() => void) | undefined,
+  _returnFocusTo?: string,
 ): void {
   useEffect(() => {
     const node = region.current;

@@ -18,6 +18,14 @@ function shown(element: HTMLElement): boolean {
   return element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
 }
 
+/** On the screen and reachable: not slid away (a closed side menu) nor hidden from readers. */
+function onScreen(element: HTMLElement): boolean {
+  if (!element.isConnected || !shown(element)) return false;
+  if (element.closest('[inert], [aria-hidden="true"]')) return false;
+  const box = element.getBoundingClientRect();
+  return box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+}
+
 function focusablesIn(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (element) => shown(element) && !element.closest('[inert], [aria-hidden="true"]'),
@@ -27,6 +35,7 @@ function focusablesIn(root: HTMLElement): HTMLElement[] {
 export function useDialogFocus(
   region: RefObject<View | null>,
   onEscape: (() => void) | undefined,
+  returnFocusTo?: string,
 ): void {
   const escape = useRef(onEscape);
   useEffect(() => {
@@ -76,10 +85,13 @@ export function useDialogFocus(
       document.removeEventListener('keydown', onKeyDown, true);
       const index = openDialogs.indexOf(root);
       if (index >= 0) openDialogs.splice(index, 1);
-      // Back to the control that opened the dialog, if it is still there to take it.
-      if (opener !== null && opener.isConnected && shown(opener)) {
+      // Back to the control that opened the dialog, if it is still on the screen; else to the
+      // control the dialog names (the menu button, for an entry of a side menu now closed).
+      if (opener !== null && onScreen(opener)) {
         opener.focus({ preventScroll: true });
+      } else if (returnFocusTo !== undefined) {
+        document.getElementById(returnFocusTo)?.focus({ preventScroll: true });
       }
     };
-  }, [region]);
+  }, [region, returnFocusTo]);
 }

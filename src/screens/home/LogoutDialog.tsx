@@ -6,6 +6,9 @@ import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 
 import type { HomePageState } from './useHomePageState';
 
+/** The top bar's menu button: the focus comes back to it when the logout dialog closes. */
+export const MENU_BUTTON_ID = 'home-menu-button';
+
 /** The logout confirmation; it renders in the language scope's portal, so it follows its direction. */
 export function LogoutDialog({ state }: { state: HomePageState }) {
   const strings = useAppLocalizations();
@@ -19,6 +22,8 @@ export function LogoutDialog({ state }: { state: HomePageState }) {
       message={strings.areYouSureLogout}
       direction={isRtl ? 'rtl' : 'ltr'}
       onDismiss={state.cancelLogout}
+      // Opened from the side menu, which closes: the focus then goes back to the menu button.
+      returnFocusTo={MENU_BUTTON_ID}
       style={styles.dialog}
       actionColor={colors.brandBlue}
       actionLabelStyle={styles.action}

@@ -10,7 +10,7 @@ import { useLocale } from '@/navigation/LocaleScope';
 import { useScreenTitle } from '@/navigation/useScreenTitle';
 
 import { BottomBar } from './BottomBar';
-import { LogoutDialog } from './LogoutDialog';
+import { LogoutDialog, MENU_BUTTON_ID } from './LogoutDialog';
 import { SideMenu } from './SideMenu';
 import { StartView } from './StartView';
 import { HOME_SCREEN, PROFILE_SCREEN, USER_SCREEN, type HomePageState } from './useHomePageState';
@@ -31,6 +31,7 @@ function TopBar() {
         accessibilityRole="button"
         accessibilityLabel={controlLabels(language).menu}
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+        nativeID={MENU_BUTTON_ID}
         style={styles.menuButton}
       >
         <MaterialCommunityIcons name="menu" size={24} color={colors.accentOrange} aria-hidden />
