@@ -2,6 +2,7 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   type InitialState,
+  type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
@@ -13,6 +14,8 @@ import { HomePageMain } from '@/screens/landing/LandingScreen';
 import { Login } from '@/screens/login/LoginScreen';
 import { SignUp } from '@/screens/signUp/SignUpScreen';
 
+import { hideSnackBar } from '@/utilities/feedback';
+
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';
 import { documentTitle } from './useScreenTitle';
@@ -21,6 +24,17 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root history, for code outside screens (and tests) that asks where the app is. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+let shownScreenKey: string | undefined;
+
+/** A snack bar stays with its screen: another screen on top, or in its place, hides it. */
+function hideSnackBarOnScreenChange(state: NavigationState | undefined): void {
+  const key = state?.routes[state.index]?.key;
+  if (key !== shownScreenKey) {
+    shownScreenKey = key;
+    hideSnackBar();
+  }
+}
 
 /**
  * The one navigation history of the app, starting at the landing screen.
@@ -35,6 +49,7 @@ export function RootNavigator({ initialState }: { initialState?: InitialState })
       initialState={initialState}
       linking={linking}
       documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+      onStateChange={hideSnackBarOnScreenChange}
     >
       <Stack.Navigator initialRouteName="HomePageMain" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="HomePageMain" component={HomePageMain} />

@@ -72,6 +72,11 @@ export function showSnackBar(message: string): void {
   update({ ...state, snackBar: { id, message } });
 }
 
+/** Hides the snack bar on screen, if any: a snack bar belongs to the screen it was shown on. */
+export function hideSnackBar(): void {
+  if (state.snackBar !== null) feedbackStore.dismissSnackBar(state.snackBar.id);
+}
+
 /** Opens a dialog; resolves with the result of the action that closed it, undefined if dismissed. */
 export function openDialog(
   request: Omit<DialogRequest, 'id' | 'close'>,
