@@ -201,8 +201,16 @@ const styles = StyleSheet.create({
   fieldInvalid: { borderColor: colors.errorRed },
   // One point less inside the thicker focus border, so the contents stay put.
   focusedPadding: { paddingHorizontal: 11 },
-  // minWidth 0: a browser input would not shrink below its own default width.
-  input: { flex: 1, minWidth: 0, paddingVertical: 10, fontSize: 16, color: colors.black },
+  // minWidth 0: a browser input would not shrink below its own default width. The input
+  // fills the box's height, so a touch anywhere on the field reaches it.
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minWidth: 0,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: colors.black,
+  },
   leadingIcon: { marginEnd: 10 },
   error: { marginTop: 4, marginStart: 12, color: colors.errorRed, fontSize: 12 },
   // 44 points to touch around the 22-point eye; the margins keep the field as drawn.

@@ -126,18 +126,21 @@ function WhereToHearChoice({ value, answers, onChange }: WhereToHearChoiceProps)
         </Pressable>
       }
     >
-      {options.map((answer) => (
-        <Menu.Item
-          key={answer.hId}
-          title={answer.hearName}
-          // Latin names too start at the reading side, so the list is not ragged.
-          titleStyle={readingSide(isRtl)}
-          onPress={() => {
-            setOpen(false);
-            onChange(answer);
-          }}
-        />
-      ))}
+      {/* The answers are the items of one menu, named by the question. */}
+      <View role="menu" aria-label={strings.howDidYouHearAboutUs}>
+        {options.map((answer) => (
+          <Menu.Item
+            key={answer.hId}
+            title={answer.hearName}
+            // Latin names too start at the reading side, so the list is not ragged.
+            titleStyle={readingSide(isRtl)}
+            onPress={() => {
+              setOpen(false);
+              onChange(answer);
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }
