@@ -82,7 +82,7 @@ export async function expectNoSeriousA11yViolations(
 ): Promise<void> {
   const violations = await seriousA11yViolations(page, options);
   expect(
-    violations,
+    violations.map((violation) => violation.id),
     `accessibility violations on ${label}:\n${describeViolations(violations)}`,
   ).toEqual([]);
 }
