@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { expectHome, nextCode, shot, signIn, startIn, visible } from './support';
 
 // The demo member without a package; nothing else in the journeys signs in as him.
@@ -12,6 +13,7 @@ test('a member resets the password with the SMS code and signs in with the new o
   await visible(page.getByRole('link', { name: 'Forgot password?' })).click();
   await visible(page.getByLabel('Enter Mobile number', { exact: true })).fill(fahad.mobile);
   await shot(page, 'forgot-en');
+  await expectNoSeriousA11yViolations(page, 'forgot-en');
   await visible(page.getByRole('button', { name: 'Send OTP', exact: true })).click();
   const code = await nextCode(page, fahad.mobile);
 
@@ -28,6 +30,7 @@ test('a member resets the password with the SMS code and signs in with the new o
   await visible(page.getByLabel('Password', { exact: true })).fill(newPassword);
   await visible(page.getByLabel('Confirm Password', { exact: true })).fill(newPassword);
   await shot(page, 'forgot-password-step-en');
+  await expectNoSeriousA11yViolations(page, 'forgot-password-step-en');
   await visible(page.getByRole('button', { name: 'Confirmed', exact: true })).click();
   await expect(page.getByText('Password changed successfully')).toBeVisible();
 

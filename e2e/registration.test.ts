@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { expectHome, nextCode, shot, signIn, startIn, visible, type Language } from './support';
 
 /** Texts of the registration screens. */
@@ -88,6 +89,7 @@ async function signUpForm(
   await visible(page.getByLabel(s.confirm, { exact: true })).fill(person.password);
   await pickBirthDate(page, language);
   await shot(page, `signup-form-${language}`);
+  await expectNoSeriousA11yViolations(page, `signup-form-${language}`);
   await visible(page.getByRole('button', { name: s.continue })).click();
   return nextCode(page, person.mobile);
 }
@@ -110,10 +112,12 @@ test.describe('registration', () => {
     await visible(page.getByRole('button', { name: s.continue })).click();
     await expect(visible(page.getByText(s.empty, { exact: true }))).toHaveCount(5);
     await shot(page, 'signup-errors-ar');
+    await expectNoSeriousA11yViolations(page, 'signup-errors-ar');
     await visible(page.getByRole('button', { name: 'رجوع' })).click();
 
     const first = await signUpForm(page, 'ar', person, 'سارة العلي');
     await shot(page, 'signup-code-ar');
+    await expectNoSeriousA11yViolations(page, 'signup-code-ar');
 
     // A wrong code, then a resend that makes the first code useless.
     await enterCode(page, 'ar', first === '000000' ? '111111' : '000000');
@@ -130,18 +134,21 @@ test.describe('registration', () => {
     // The civil-ID screen: an unknown civil ID asks for branch, area and nationality.
     await visible(page.getByLabel(s.civilId, { exact: true })).fill(person.civilId);
     await shot(page, 'civil-id-ar');
+    await expectNoSeriousA11yViolations(page, 'civil-id-ar');
     await visible(page.getByRole('button', { name: s.verify, exact: true })).click();
     const sheetCode = await nextCode(page, person.mobile, second);
     await expect(
       visible(page.getByRole('button', { name: new RegExp(`^${s.branch}`) })),
     ).toBeVisible();
     await shot(page, 'civil-id-sheet-ar');
+    await expectNoSeriousA11yViolations(page, 'civil-id-sheet-ar');
 
     await visible(page.getByRole('button', { name: s.register })).click();
     await expect(page.getByText(s.acceptPolicy)).toBeVisible();
 
     await visible(page.getByRole('button', { name: new RegExp(`^${s.branch}`) })).click();
     await shot(page, 'civil-id-branches-ar');
+    await expectNoSeriousA11yViolations(page, 'civil-id-branches-ar');
     await visible(page.getByRole('menuitem')).nth(1).click();
     await enterCode(page, 'ar', sheetCode);
     await visible(page.getByRole('checkbox', { name: s.policy })).click();
@@ -161,11 +168,13 @@ test.describe('registration', () => {
     await startIn(page, 'en');
     const code = await signUpForm(page, 'en', person, 'Mariam Al-Rashidi');
     await shot(page, 'signup-code-en');
+    await expectNoSeriousA11yViolations(page, 'signup-code-en');
     await enterCode(page, 'en', code);
     await visible(page.getByRole('button', { name: s.verify, exact: true })).click();
 
     await visible(page.getByLabel(s.civilId, { exact: true })).fill(person.civilId);
     await shot(page, 'civil-id-en');
+    await expectNoSeriousA11yViolations(page, 'civil-id-en');
     await visible(page.getByRole('button', { name: s.verify, exact: true })).click();
     // The club holds another number for this civil ID; the code goes there.
     const sheetCode = await nextCode(page, '55503456');
@@ -173,6 +182,7 @@ test.describe('registration', () => {
       visible(page.getByRole('button', { name: new RegExp(`^${s.branch}`) })),
     ).toHaveCount(0);
     await shot(page, 'civil-id-sheet-en');
+    await expectNoSeriousA11yViolations(page, 'civil-id-sheet-en');
 
     await enterCode(page, 'en', sheetCode);
     await visible(page.getByRole('checkbox', { name: s.policy })).click();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { expectHome, expectLoginScreen, member, shot, signIn, texts } from './support';
 
 test.describe('start-up, sign-in and the home screen', () => {
@@ -22,6 +23,7 @@ test.describe('start-up, sign-in and the home screen', () => {
     const title = await page.getByRole('heading', { name: texts.ar.signIn }).boundingBox();
     expect(title!.x + title!.width).toBeGreaterThan(390 - 40);
     await shot(page, 'login-ar');
+    await expectNoSeriousA11yViolations(page, 'login-ar');
   });
 
   test('a member signs in with "Remember me?", sees the packages, and a restart signs in by itself', async ({
@@ -32,12 +34,14 @@ test.describe('start-up, sign-in and the home screen', () => {
     await signIn(page, 'ar', member, true);
     await expectHome(page, 'ar');
     await shot(page, 'home-ar');
+    await expectNoSeriousA11yViolations(page, 'home-ar');
 
     await page.getByRole('button', { name: texts.ar.memberView, exact: true }).click();
     await expect(page.getByText(member.name)).toBeVisible();
     await expect(page.getByText(texts.ar.renewMembership)).toBeVisible();
     await expect(page.getByText('Annual Membership')).toBeVisible();
     await shot(page, 'member-ar');
+    await expectNoSeriousA11yViolations(page, 'member-ar');
 
     const login = page.waitForRequest('**/torneloapi/api/login');
     await page.reload();
@@ -71,25 +75,31 @@ test.describe('start-up, sign-in and the home screen', () => {
     await page.getByRole('link', { name: texts.ar.changeLanguage }).click();
     await expect(page.getByText('Select Language')).toBeVisible();
     await shot(page, 'language-ar');
+    await expectNoSeriousA11yViolations(page, 'language-ar');
     await page.getByRole('radio', { name: 'English' }).click();
     await expectLoginScreen(page, 'en');
     await shot(page, 'login-en');
+    await expectNoSeriousA11yViolations(page, 'login-en');
 
     await signIn(page, 'en', member, false);
     await expectHome(page, 'en');
     await shot(page, 'home-en');
+    await expectNoSeriousA11yViolations(page, 'home-en');
     await page.getByRole('button', { name: texts.en.memberView, exact: true }).click();
     await expect(page.getByText('Renew Membership')).toBeVisible();
     await shot(page, 'member-en');
+    await expectNoSeriousA11yViolations(page, 'member-en');
 
     await page.getByRole('button', { name: texts.en.menu, exact: true }).click();
     await shot(page, 'menu-en');
+    await expectNoSeriousA11yViolations(page, 'menu-en');
     await page.getByText(texts.en.changeLanguage, { exact: true }).click();
     await page.getByRole('radio', { name: 'عربى' }).click();
     await expectHome(page, 'ar');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.getByRole('button', { name: texts.ar.menu, exact: true }).click();
     await shot(page, 'menu-ar');
+    await expectNoSeriousA11yViolations(page, 'menu-ar');
   });
 
   test('logout leads to the login screen, and the next start does not sign in', async ({
@@ -103,12 +113,14 @@ test.describe('start-up, sign-in and the home screen', () => {
     await page.getByText(texts.ar.logout, { exact: true }).click();
     await expect(page.getByText(texts.ar.comeBackSoon)).toBeVisible();
     await shot(page, 'logout-ar');
+    await expectNoSeriousA11yViolations(page, 'logout-ar');
     await page.getByRole('button', { name: texts.ar.ok, exact: true }).click();
     await expectLoginScreen(page, 'ar');
 
     let signedIn = false;
     page.on('request', (request) => {
-      if (request.url().endsWith('/login')) signedIn = true;
+      // The sign-in request, not the page's own address (/login).
+      if (request.url().endsWith('/torneloapi/api/login')) signedIn = true;
     });
     await page.reload();
     await expectLoginScreen(page, 'ar');
@@ -134,6 +146,7 @@ test.describe('start-up, sign-in and the home screen', () => {
     await page.getByRole('button', { name: texts.ar.memberView, exact: true }).click();
     await expect(page.getByText(texts.ar.noDataFound)).toBeVisible();
     await shot(page, 'member-failed-ar');
+    await expectNoSeriousA11yViolations(page, 'member-failed-ar');
 
     failure = 'no reply';
     await page.getByRole('button', { name: texts.ar.tryAgain }).click();

@@ -8,6 +8,7 @@ import { FeedbackHost } from '@/components/FeedbackHost';
 import { colors } from '@/config/theme';
 import { useAppFonts } from '@/platform/appFonts';
 import { GestureHandlerRootView } from '@/platform/gestureRoot';
+import { paperSettings } from '@/navigation/paperIcons';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { initializeDefaultApp } from '@/platform/pushMessaging';
 import { debugLog } from '@/utilities/log';
@@ -32,7 +33,7 @@ export function MyApp({ initialState }: { initialState?: InitialState }) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider>
+        <PaperProvider settings={paperSettings}>
           {fontsReady ? (
             <RootNavigator initialState={initialState} />
           ) : (

@@ -14,6 +14,7 @@ import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/config/theme';
+import { DialogRegion } from './AccessibleDialog';
 import { controlLabels } from '@/l10n/controlLabels';
 import { useLocale } from '@/navigation/LocaleScope';
 
@@ -83,11 +84,10 @@ export function BottomSheet({
       >
         {/* The padding the keyboard adds below the panel lifts it, whatever its height. */}
         <KeyboardAvoidingView behavior="padding">
-          <View
+          <DialogRegion
+            label={label}
+            onDismiss={onClose}
             style={fixedHeight === undefined ? null : { height: fixedHeight }}
-            role="dialog"
-            aria-modal
-            aria-label={label}
           >
             <View style={styles.handleArea} {...dragToClose.panHandlers}>
               <View style={styles.handle} />
@@ -103,7 +103,7 @@ export function BottomSheet({
             >
               {children}
             </ScrollView>
-          </View>
+          </DialogRegion>
         </KeyboardAvoidingView>
       </Modal>
     </Portal>

@@ -20,10 +20,12 @@ export function DataContainer({ icon, title, subtitle, onPress }: DataContainerP
       borderless={false}
     >
       <View style={styles.row}>
-        <Image source={icon} style={styles.icon} resizeMode="contain" />
+        <Image source={icon} style={styles.icon} resizeMode="contain" aria-hidden />
         <View style={styles.space} />
         <View style={styles.texts}>
-          <Text style={styles.title}>{title}</Text>
+          {/* The trailing blank keeps the title a word of its own in the tile's text, which
+              must read as the start of the tile's name ("Packages, Join …"). */}
+          <Text style={styles.title}>{`${title} `}</Text>
           <Text style={styles.subtitle}>{subtitle}</Text>
         </View>
       </View>

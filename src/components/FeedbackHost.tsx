@@ -1,8 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { AccessibleDialog } from '@/components/AccessibleDialog';
 import { colors } from '@/config/theme';
 import { feedbackStore, type DialogRequest } from '@/utilities/feedback';
 
@@ -23,6 +25,9 @@ function toastView(background: string, textColor: string) {
   return AppToast;
 }
 
+/** The space between the top of the screen (below the status bar) and a toast. */
+const TOAST_TOP_MARGIN = 12;
+
 const toastConfig: ToastConfig = {
   accent: toastView(colors.accentOrange, colors.white),
   success: toastView(colors.green, colors.white),
@@ -32,51 +37,48 @@ const toastConfig: ToastConfig = {
 function AppDialog({ dialog }: { dialog: DialogRequest }) {
   const plain = dialog.kind === 'plain';
   return (
-    <Dialog
+    <AccessibleDialog
       visible
+      title={dialog.title}
+      message={dialog.message}
+      actions={dialog.actions.map((action) => ({
+        label: action.label,
+        onPress: () => dialog.close(action.result),
+      }))}
       onDismiss={() => dialog.close(undefined)}
       style={plain ? undefined : styles.titledDialog}
-    >
-      <Dialog.Title style={plain ? styles.plainTitle : styles.titledTitle}>
-        {dialog.title}
-      </Dialog.Title>
-      <Dialog.Content>
-        <Text style={styles.message}>{dialog.message}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        {dialog.actions.map((action) => (
-          <Button
-            key={action.result}
-            onPress={() => dialog.close(action.result)}
-            textColor={plain ? colors.brandBlue : colors.black}
-            labelStyle={plain ? styles.plainAction : styles.titledAction}
-          >
-            {action.label}
-          </Button>
-        ))}
-      </Dialog.Actions>
-    </Dialog>
+      titleStyle={plain ? styles.plainTitle : styles.titledTitle}
+      messageStyle={styles.message}
+      actionColor={plain ? colors.brandBlue : colors.black}
+      actionLabelStyle={plain ? styles.plainAction : styles.titledAction}
+    />
   );
 }
 
 export function FeedbackHost() {
   const state = useSyncExternalStore(feedbackStore.subscribe, feedbackStore.getSnapshot);
   const snackBar = state.snackBar;
+  const insets = useSafeAreaInsets();
   return (
     <>
+      {/* Each dialog puts itself in the portal. */}
+      {state.dialogs.map((dialog) => (
+        <AppDialog key={dialog.id} dialog={dialog} />
+      ))}
       <Portal>
-        {state.dialogs.map((dialog) => (
-          <AppDialog key={dialog.id} dialog={dialog} />
-        ))}
+        {/* Each snack bar hides after its own time (the store's timer), also one that
+            replaced another while it showed. */}
         <Snackbar
           visible={snackBar !== null}
+          duration={Number.POSITIVE_INFINITY}
           onDismiss={() => snackBar && feedbackStore.dismissSnackBar(snackBar.id)}
         >
           {/* A plain Text takes the reading direction of the message and of the page. */}
           <Text style={styles.snackBarText}>{snackBar?.message ?? ''}</Text>
         </Snackbar>
       </Portal>
-      <Toast config={toastConfig} />
+      {/* At the top, where a toast covers no control of an open sheet or dialog. */}
+      <Toast config={toastConfig} topOffset={insets.top + TOAST_TOP_MARGIN} />
     </>
   );
 }

@@ -3,6 +3,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config/theme';
 
+import { Decoration } from './ChoiceMarks';
+
 interface PageIndicatorProps {
   readonly count: number;
   /** The current page, fractional while a page is being swiped. */
@@ -15,6 +17,9 @@ interface PageIndicatorProps {
 /**
  * Page dots with the "worm" effect: the active dot stretches towards the
  * next page and then catches up. Always laid out left to right.
+ *
+ * Only a drawing, hidden from screen readers: the pager it belongs to says
+ * which page is shown ("Page 2 of 3") and moves with the arrow keys.
  */
 export function PageIndicator({
   count,
@@ -49,18 +54,11 @@ export function PageIndicator({
         }
       : { left: 0, width: dotSize };
   return (
-    <View
+    <Decoration
       style={[
         styles.row,
         { direction: 'ltr', width: count * dotSize + (count - 1) * spacing, height: dotSize },
       ]}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 1, max: count, now: Math.round(position) + 1 }}
-      // The web build reads the value from the aria props.
-      aria-valuemin={1}
-      aria-valuemax={count}
-      aria-valuenow={Math.round(position) + 1}
     >
       {Array.from({ length: count }, (_, i) => (
         <View
@@ -89,7 +87,7 @@ export function PageIndicator({
           },
         ]}
       />
-    </View>
+    </Decoration>
   );
 }
 

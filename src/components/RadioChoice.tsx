@@ -1,14 +1,15 @@
 import {
   Pressable,
+  StyleSheet,
   Text,
-  View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 
 import { colors } from '@/config/theme';
+
+import { RadioMark } from './ChoiceMarks';
 
 interface RadioChoiceProps {
   readonly label: string;
@@ -18,25 +19,26 @@ interface RadioChoiceProps {
   readonly labelStyle?: StyleProp<TextStyle>;
 }
 
-/** A radio button with its label; the whole row is the control, the circle only draws the state. */
+/**
+ * A radio button with its label; the whole row is the control, the circle
+ * only draws the state. The row is at least 44 points tall to touch.
+ */
 export function RadioChoice({ label, checked, onPress, style, labelStyle }: RadioChoiceProps) {
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
+      accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={onPress}
-      style={[{ flexDirection: 'row', alignItems: 'center' }, style]}
+      style={[styles.row, style]}
     >
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-        <RadioButton.Android
-          value={label}
-          status={checked ? 'checked' : 'unchecked'}
-          color={colors.accentOrange}
-          uncheckedColor={colors.labelGrey}
-        />
-      </View>
+      <RadioMark checked={checked} color={colors.accentOrange} uncheckedColor={colors.labelGrey} />
       <Text style={labelStyle}>{label}</Text>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+});

@@ -5,17 +5,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
 import { useLocale } from '@/navigation/LocaleScope';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
 
 import { useScopeFonts } from './useScopeFonts';
 
 interface TitleBarProps {
   readonly title: string;
   readonly onBack: () => void;
+  /** The screen's title in the browser tab, when it differs from the bar's (capitals). */
+  readonly screenTitle?: string;
 }
 
 /** The orange bar with a back arrow, which points against the reading direction. */
-export function TitleBar({ title, onBack }: TitleBarProps) {
+export function TitleBar({ title, onBack, screenTitle }: TitleBarProps) {
   const { isRtl, language } = useLocale();
+  useScreenTitle(screenTitle ?? title);
   const font = useScopeFonts();
   const insets = useSafeAreaInsets();
   return (
@@ -31,6 +35,7 @@ export function TitleBar({ title, onBack }: TitleBarProps) {
           name={isRtl ? 'arrow-right' : 'arrow-left'}
           size={24}
           color={colors.white}
+          aria-hidden
         />
       </Pressable>
       {/* A title stays beside the arrow, even an English one on an Arabic screen. */}

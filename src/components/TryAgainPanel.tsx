@@ -21,6 +21,7 @@ export function TryAgainPanel({ message, onTryAgain, label }: TryAgainPanelProps
         style={styles.picture}
         accessibilityIgnoresInvertColors
         accessible={false}
+        aria-hidden
       />
       <Text style={styles.message}>{message}</Text>
       <View style={styles.gap} />
@@ -29,6 +30,7 @@ export function TryAgainPanel({ message, onTryAgain, label }: TryAgainPanelProps
         buttonColor={colors.accentOrange}
         textColor={colors.white}
         style={styles.button}
+        contentStyle={styles.buttonContent}
         labelStyle={styles.label}
         onPress={onTryAgain}
       >
@@ -49,5 +51,7 @@ const styles = StyleSheet.create({
   },
   gap: { height: 10 },
   button: { borderRadius: 10, elevation: 0 },
+  // 44 points tall, the least a finger needs.
+  buttonContent: { minHeight: 44 },
   label: { fontFamily: fonts.semiBold },
 });

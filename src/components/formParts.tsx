@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,6 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { fieldFocusStyles, useFieldFocus } from '@/components/fieldFocus';
 import { useScopeFonts } from '@/components/useScopeFonts';
 import { colors } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
@@ -26,7 +27,16 @@ export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 interface FormFieldProps
   extends Pick<
     TextInputProps,
-    'value' | 'onChangeText' | 'maxLength' | 'secureTextEntry' | 'keyboardType' | 'editable'
+    | 'value'
+    | 'onChangeText'
+    | 'maxLength'
+    | 'secureTextEntry'
+    | 'keyboardType'
+    | 'editable'
+    | 'autoComplete'
+    | 'returnKeyType'
+    | 'onSubmitEditing'
+    | 'submitBehavior'
   > {
   /** What a screen reader calls the field. */
   readonly label: string;
@@ -48,25 +58,36 @@ export function FormField({
 }: FormFieldProps) {
   const { isRtl } = useLocale();
   const font = useScopeFonts();
-  const [focused, setFocused] = useState(false);
-  const borderColor =
-    errorText !== undefined ? colors.errorRed : focused ? colors.brandBlue : colors.outlineGrey;
+  const focus = useFieldFocus();
+  const error = errorText !== undefined;
   return (
     <View style={styles.fieldBlock}>
-      <View style={[styles.field, { borderColor }, editable ? null : styles.fieldDisabled]}>
+      <View
+        style={[
+          styles.field,
+          editable ? null : styles.fieldDisabled,
+          focus.focused ? [fieldFocusStyles.focusedBorder, styles.focusedPadding] : null,
+          error ? styles.fieldInvalid : null,
+        ]}
+      >
         {leading}
         <TextInput
           {...inputProps}
           editable={editable}
           // A browser aligns an empty field's hint by its own text, not by the screen.
-          style={[styles.input, font.regular, { textAlign: isRtl ? 'right' : 'left' }]}
+          style={[
+            styles.input,
+            fieldFocusStyles.input,
+            font.regular,
+            { textAlign: isRtl ? 'right' : 'left' },
+          ]}
           placeholder={hint}
           placeholderTextColor={colors.messageGrey}
           accessibilityLabel={label}
           autoCapitalize="none"
           autoCorrect={false}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
         />
         {trailing}
       </View>
@@ -90,8 +111,8 @@ export function FieldIcon({ name }: { readonly name: IconName }) {
       size={22}
       color={colors.labelGrey}
       style={styles.leadingIcon}
-      accessible={false}
-      importantForAccessibility="no"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
     />
   );
 }
@@ -110,13 +131,13 @@ export function PasswordToggle({ hidden, onToggle }: PasswordToggleProps) {
       accessibilityRole="button"
       accessibilityLabel={hidden ? labels.showPassword : labels.hidePassword}
       onPress={onToggle}
-      hitSlop={8}
       style={styles.eye}
     >
       <MaterialCommunityIcons
         name={hidden ? 'eye-off' : 'eye'}
         size={22}
         color={colors.labelGrey}
+        aria-hidden
       />
     </Pressable>
   );
@@ -158,7 +179,7 @@ interface TextLinkProps {
 export function TextLink({ label, onPress }: TextLinkProps) {
   const font = useScopeFonts();
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={styles.link} hitSlop={4}>
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.link}>
       <Text style={[styles.linkText, font.bold]}>{label}</Text>
     </Pressable>
   );
@@ -171,15 +192,29 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 50,
     borderWidth: 1,
+    borderColor: colors.outlineGrey,
     borderRadius: 8,
     backgroundColor: colors.white,
     paddingHorizontal: 12,
   },
   fieldDisabled: { backgroundColor: colors.pageGrey },
-  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: colors.black },
+  fieldInvalid: { borderColor: colors.errorRed },
+  // One point less inside the thicker focus border, so the contents stay put.
+  focusedPadding: { paddingHorizontal: 11 },
+  // minWidth 0: a browser input would not shrink below its own default width. The input
+  // fills the box's height, so a touch anywhere on the field reaches it.
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minWidth: 0,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: colors.black,
+  },
   leadingIcon: { marginEnd: 10 },
   error: { marginTop: 4, marginStart: 12, color: colors.errorRed, fontSize: 12 },
-  eye: { marginStart: 8, padding: 2 },
+  // 44 points to touch around the 22-point eye; the margins keep the field as drawn.
+  eye: { padding: 11, marginVertical: -9, marginStart: -1, marginEnd: -9 },
   button: {
     minHeight: 50,
     borderRadius: 12,
@@ -191,6 +226,6 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { opacity: 0.85 },
   buttonText: { color: colors.white, fontSize: 16 },
-  link: { alignSelf: 'center', paddingVertical: 10 },
+  link: { alignSelf: 'center', justifyContent: 'center', minHeight: 44 },
   linkText: { color: colors.brandBlue, fontSize: 15 },
 });

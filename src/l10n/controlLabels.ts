@@ -18,6 +18,8 @@ export interface ControlLabels {
   readonly offers: string;
   /** Opens a product picture full screen; followed by the product's name. */
   readonly enlargePicture: string;
+  /** The name of a pager: which page is shown, e.g. "Page 2 of 3". */
+  readonly pageOf: (page: number, count: number) => string;
 }
 
 const labels: Record<AppLanguage, ControlLabels> = {
@@ -34,6 +36,7 @@ const labels: Record<AppLanguage, ControlLabels> = {
     memberPhoto: 'Member photo',
     offers: 'Offers',
     enlargePicture: 'Enlarge picture',
+    pageOf: (page, count) => `Page ${page} of ${count}`,
   },
   ar: {
     back: 'رجوع',
@@ -48,6 +51,7 @@ const labels: Record<AppLanguage, ControlLabels> = {
     memberPhoto: 'صورة العضو',
     offers: 'العروض',
     enlargePicture: 'تكبير الصورة',
+    pageOf: (page, count) => `الصفحة ${page} من ${count}`,
   },
 };
 

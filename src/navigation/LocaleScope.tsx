@@ -12,6 +12,8 @@ import {
 } from '@/l10n/AppLocalizations';
 import { loadedPreferences, SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 
+import { paperSettings } from './paperIcons';
+
 /**
  * The language of a screen. A scope reads the stored "language" and gives
  * its subtree that language's strings, laid out right to left for Arabic.
@@ -92,7 +94,7 @@ export function LocaleScope({ children, appFont = true }: LocaleScopeProps) {
     <LocaleContext.Provider value={locale}>
       {/* Navigators inside the scope (the side menu) slide from the reading side. */}
       <LocaleDirContext.Provider value={direction}>
-        <PaperProvider theme={appFont ? paperTheme : plainFontTheme}>
+        <PaperProvider theme={appFont ? paperTheme : plainFontTheme} settings={paperSettings}>
           <DirectedView style={{ flex: 1, direction }} dir={direction}>
             <Portal.Host>{children}</Portal.Host>
           </DirectedView>

@@ -2,9 +2,13 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   type InitialState,
+  type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { hideSnackBar } from '@/utilities/feedback';
+
+import { linking } from './linking';
 import type { RootStackParamList } from './routes';
 import {
   AboutUsScreen,
@@ -21,25 +25,45 @@ import {
   MemberHealthDetailScreen,
   MembershipHistoryScreen,
   PackagesScreen,
-  ProductsScreen,
-  ResultScreen,
   PDFScreen,
+  ProductsScreen,
   QRCodePage,
+  ResultScreen,
   SignUp,
 } from './screens';
+import { documentTitle } from './useScreenTitle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root history, for code outside screens (and tests) that asks where the app is. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+let shownScreenKey: string | undefined;
+
+/** A snack bar stays with its screen: another screen on top, or in its place, hides it. */
+function hideSnackBarOnScreenChange(state: NavigationState | undefined): void {
+  const key = state?.routes[state.index]?.key;
+  if (key !== shownScreenKey) {
+    shownScreenKey = key;
+    hideSnackBar();
+  }
+}
+
 /**
  * The one navigation history of the app, starting at the landing screen.
- * Addresses are not linked: member records travel as route params only.
+ * Member records travel as route params only; in the browser each screen
+ * has an address without params (`linking.ts`), and the tab shows the
+ * app's name with the screen's title.
  */
 export function RootNavigator({ initialState }: { initialState?: InitialState }) {
   return (
-    <NavigationContainer ref={navigationRef} initialState={initialState}>
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={initialState}
+      linking={linking}
+      documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+      onStateChange={hideSnackBarOnScreenChange}
+    >
       <Stack.Navigator initialRouteName="HomePageMain" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="HomePageMain" component={HomePageMain} />
         <Stack.Screen name="Login" component={Login} />

@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 
 import { FormatError } from '@/api/errors';
+import { backendBaseUrl } from '@/config/settings';
 import { currentConnectionType } from '@/platform/connectivity';
 import { deviceIdentifier } from '@/platform/deviceId';
 import { secureRandomBytes } from '@/platform/secureRandom';
@@ -91,11 +92,14 @@ export const AppUtilities = {
   },
 
   /**
-   * False exactly when the device has no connection of any type. It does
-   * not tell whether the backend can be reached.
+   * False exactly when the device has no connection of any type. On
+   * Android it does not tell whether the backend can be reached; the
+   * browser, which reports a connection even offline, also asks the
+   * backend (see `platform/connectivity.web.ts`).
    */
   async checkInternetStatus(): Promise<boolean> {
-    return (await currentConnectionType()) !== 'none';
+    // The browser build also checks that the backend answers (its configuration address).
+    return (await currentConnectionType(`${backendBaseUrl()}/configuration`)) !== 'none';
   },
 
   /** A snack bar with the message as its only content. */

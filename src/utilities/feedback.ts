@@ -33,6 +33,10 @@ export interface FeedbackState {
 
 let state: FeedbackState = { snackBar: null, dialogs: [] };
 let nextId = 1;
+let snackBarTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** How long a snack bar shows, counted from its own arrival. */
+export const SNACK_BAR_DURATION_MS = 7000;
 const listeners = new Set<() => void>();
 
 function update(next: FeedbackState): void {
@@ -50,14 +54,27 @@ export const feedbackStore = {
   },
   dismissSnackBar(id: number): void {
     if (state.snackBar?.id === id) {
+      clearTimeout(snackBarTimer);
+      snackBarTimer = undefined;
       update({ ...state, snackBar: null });
     }
   },
 };
 
-/** Shows a snack bar; a new one replaces the one on screen. */
+/**
+ * Shows a snack bar; a new one replaces the one on screen and hides after
+ * its own duration.
+ */
 export function showSnackBar(message: string): void {
-  update({ ...state, snackBar: { id: nextId++, message } });
+  const id = nextId++;
+  clearTimeout(snackBarTimer);
+  snackBarTimer = setTimeout(() => feedbackStore.dismissSnackBar(id), SNACK_BAR_DURATION_MS);
+  update({ ...state, snackBar: { id, message } });
+}
+
+/** Hides the snack bar on screen, if any: a snack bar belongs to the screen it was shown on. */
+export function hideSnackBar(): void {
+  if (state.snackBar !== null) feedbackStore.dismissSnackBar(state.snackBar.id);
 }
 
 /** Opens a dialog; resolves with the result of the action that closed it, undefined if dismissed. */
@@ -88,13 +105,18 @@ export function showAlertDialog(message: string): void {
 
 export type ToastTone = 'accent' | 'success' | 'plain';
 
-/** A short toast at the bottom of the screen; "accent" is orange, "success" green. */
+/**
+ * A short toast; "accent" is orange, "success" green. Toasts show at the
+ * top of the screen, where they cover no control of an open sheet or dialog.
+ */
 export function showToast(message: string, tone: ToastTone = 'plain'): void {
-  Toast.show({ type: tone, text1: message, position: 'bottom', visibilityTime: 2500 });
+  Toast.show({ type: tone, text1: message, position: 'top', visibilityTime: 2500 });
 }
 
 /** Clears everything (tests). */
 export function resetFeedbackForTests(): void {
   for (const dialog of state.dialogs) dialog.close(undefined);
+  clearTimeout(snackBarTimer);
+  snackBarTimer = undefined;
   if (state.snackBar !== null) update({ snackBar: null, dialogs: [] });
 }

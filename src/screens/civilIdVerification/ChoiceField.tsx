@@ -68,19 +68,28 @@ export function ChoiceField<Item>({
             </Pressable>
           }
         >
-          {items.map((item, index) => (
-            <Menu.Item
-              // A list is only ever replaced as a whole, and its ids need not be unique.
-              key={index}
-              title={labelOf(item)}
-              titleStyle={styles.itemText}
-              style={{ maxWidth: fieldWidth }}
-              onPress={() => {
-                setOpen(false);
-                onSelect(item);
-              }}
-            />
-          ))}
+          {/* The choices are the items of one menu, named by what the field asks. */}
+          <View role="menu" aria-label={label}>
+            {items.map((item, index) => (
+              <Menu.Item
+                // A list is only ever replaced as a whole, and its ids need not be unique.
+                key={index}
+                title={labelOf(item)}
+                // Latin names too start at the reading side, so the list is not ragged.
+                titleStyle={[
+                  styles.itemText,
+                  isRtl
+                    ? { textAlign: 'right', writingDirection: 'rtl' }
+                    : { textAlign: 'left', writingDirection: 'ltr' },
+                ]}
+                style={{ maxWidth: fieldWidth }}
+                onPress={() => {
+                  setOpen(false);
+                  onSelect(item);
+                }}
+              />
+            ))}
+          </View>
         </Menu>
       </View>
     </View>

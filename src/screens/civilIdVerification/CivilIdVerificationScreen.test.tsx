@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -230,9 +230,17 @@ describe('CivilIdVerificationScreen', () => {
       expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
       expect(screen.getByText('VERIFY CIVIL ID *')).toBeOnTheScreen();
       const field = screen.getByLabelText('Enter Civil ID');
-      expect(field).toHaveProp('placeholder', 'Enter Civil ID');
       expect(field).toHaveProp('keyboardType', 'numeric');
       expect(platformFakes.portraitLocks).toBeGreaterThan(0);
+    });
+
+    it('shows the hint whole, on up to two lines, until something is typed', async () => {
+      const user = await openScreen({ civilId: '' });
+      // Drawn for the eye only: the field itself is named by the hint.
+      const hidden = { includeHiddenElements: true };
+      expect(screen.getByText('Enter Civil ID', hidden)).toHaveProp('numberOfLines', 2);
+      await user.type(screen.getByLabelText('Enter Civil ID'), '2');
+      expect(screen.queryByText('Enter Civil ID', hidden)).toBeNull();
     });
 
     it('takes at most 12 characters in the civil-ID field, and sends them as typed', async () => {
@@ -268,6 +276,12 @@ describe('CivilIdVerificationScreen', () => {
       await waitFor(() => expect(toasts()).toEqual([['No Internet available', 'accent']]));
       expect(backend.calls('POST /getMobileNoFromCivilId')).toHaveLength(0);
       expect(screen.getByRole('button', { name: 'VERIFY' })).toBeOnTheScreen();
+    });
+
+    it('runs on Enter in the civil-ID field', async () => {
+      await openScreen();
+      fireEvent(screen.getByLabelText('Enter Civil ID'), 'submitEditing');
+      await waitFor(() => expect(backend.calls('POST /getMobileNoFromCivilId')).toHaveLength(1));
     });
 
     it('reads "LOADING..." while the lookup runs, then "VERIFY" again', async () => {
@@ -499,6 +513,24 @@ describe('CivilIdVerificationScreen', () => {
       await pressRegister(user);
       await waitFor(() => expect(toasts()).toEqual([[message, 'accent']]));
       expect(backend.calls('POST /registerUser')).toHaveLength(0);
+    });
+
+    it('runs on Enter in the code entry', async () => {
+      const user = await openScreen();
+      await openSheet(user);
+      await typeCode(user, topmost(sentCodes()));
+      await tickPolicy(user);
+      fireEvent(topmost(screen.getAllByLabelText(ENTRY)), 'submitEditing');
+      await waitFor(() => expect(backend.calls('POST /registerUser')).toHaveLength(1));
+    });
+
+    it('the sheet is a modal dialog named by its heading', async () => {
+      const user = await openScreen();
+      await openSheet(user);
+      const sheet = screen.getByLabelText('Verify Civil Id');
+      expect(sheet).toHaveProp('role', 'dialog');
+      expect(sheet).toHaveProp('aria-modal', true);
+      expect(within(sheet).getByRole('button', { name: 'REGISTER WITH US' })).toBeOnTheScreen();
     });
 
     it('offline: an orange toast and nothing sent', async () => {

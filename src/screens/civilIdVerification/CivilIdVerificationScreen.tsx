@@ -1,9 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { fieldFocusStyles, useFieldFocus } from '@/components/fieldFocus';
+import { Form } from '@/components/Form';
+import { submitProps } from '@/components/formSubmit';
 import { TitleBar } from '@/components/TitleBar';
 import { usePortraitLock } from '@/components/usePortraitLock';
 import { colors, fonts } from '@/config/theme';
-import { LocaleScope, useAppLocalizations } from '@/navigation/LocaleScope';
+import { LocaleScope, useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 import type { CivilIdVerificationParams, ScreenProps } from '@/navigation/routes';
 
 import { CodeSheet } from './CodeSheet';
@@ -28,10 +31,19 @@ export function CivilIdVerificationPage({
   usePortraitLock();
   const state = useCivilIdVerificationPageState(params, navigation, route);
   const strings = useAppLocalizations();
+  const { isRtl } = useLocale();
+  const focus = useFieldFocus();
+  const verify = () => void state.onVerifyPressed();
+  const verifyLabel = strings.verify;
+  const loadingLabel = strings.loading.toUpperCase();
 
   return (
     <View style={styles.screen}>
-      <TitleBar title={strings.signUp.toUpperCase()} onBack={state.goBackToSignUp} />
+      <TitleBar
+        title={strings.signUp.toUpperCase()}
+        screenTitle={strings.signUp}
+        onBack={state.goBackToSignUp}
+      />
 
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.intro}>{strings.enterCivilIdAndSync}</Text>
@@ -39,28 +51,56 @@ export function CivilIdVerificationPage({
           {strings.verifyCivilId.toUpperCase()}
           <Text style={styles.required}> *</Text>
         </Text>
-        <View style={styles.civilIdRow}>
-          <TextInput
-            accessibilityLabel={strings.enterCivilId}
-            placeholder={strings.enterCivilId}
-            placeholderTextColor={colors.messageGrey}
-            value={state.civilId}
-            onChangeText={state.setCivilId}
-            keyboardType="numeric"
-            maxLength={CIVIL_ID_MAX_LENGTH}
-            style={styles.civilIdInput}
-          />
+        <Form onSubmit={verify} style={styles.civilIdRow}>
+          <View style={[styles.civilIdBox, focus.focused ? fieldFocusStyles.focusedBorder : null]}>
+            {/* The hint is drawn as a text of its own: it wraps and reads from the reading side,
+                while the digits typed stay left to right. The input carries it as its name. */}
+            {state.civilId === '' ? (
+              <Text
+                style={[styles.civilIdHint, { textAlign: isRtl ? 'right' : 'left' }]}
+                numberOfLines={2}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+              >
+                {strings.enterCivilId}
+              </Text>
+            ) : null}
+            <TextInput
+              accessibilityLabel={strings.enterCivilId}
+              value={state.civilId}
+              onChangeText={state.setCivilId}
+              keyboardType="numeric"
+              maxLength={CIVIL_ID_MAX_LENGTH}
+              autoComplete="off"
+              {...submitProps(verify)}
+              onFocus={focus.onFocus}
+              onBlur={focus.onBlur}
+              style={[styles.civilIdInput, fieldFocusStyles.input]}
+            />
+          </View>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={state.lookingUp ? loadingLabel : verifyLabel}
             aria-busy={state.lookingUp}
-            onPress={() => void state.onVerifyPressed()}
+            onPress={verify}
             style={styles.verifyButton}
           >
-            <Text style={styles.verifyText}>
-              {state.lookingUp ? strings.loading.toUpperCase() : strings.verify}
+            {/* Both labels are laid out, the other one folded to no height, so the button keeps
+                the width of the longer one while it reads "Loading...". */}
+            <Text
+              style={[styles.verifyText, state.lookingUp ? styles.folded : null]}
+              aria-hidden={state.lookingUp}
+            >
+              {verifyLabel}
+            </Text>
+            <Text
+              style={[styles.verifyText, state.lookingUp ? null : styles.folded]}
+              aria-hidden={!state.lookingUp}
+            >
+              {loadingLabel}
             </Text>
           </Pressable>
-        </View>
+        </Form>
       </ScrollView>
 
       {state.sheets.map((sheet) => (
@@ -89,17 +129,34 @@ const styles = StyleSheet.create({
   label: { color: colors.darkSlate, fontSize: 14, fontFamily: fonts.semiBold, marginBottom: 8 },
   required: { color: colors.errorRed },
   civilIdRow: { flexDirection: 'row', alignItems: 'center' },
-  civilIdInput: {
+  civilIdBox: {
     flex: 1,
+    minWidth: 0,
     minHeight: 48,
     borderWidth: 1,
     borderColor: colors.outlineGrey,
     borderRadius: 8,
+    backgroundColor: colors.pageGrey,
+    justifyContent: 'center',
+  },
+  civilIdHint: {
+    position: 'absolute',
+    start: 12,
+    end: 12,
+    fontSize: 14,
+    lineHeight: 18,
+    fontFamily: fonts.regular,
+    color: colors.messageGrey,
+  },
+  // The input fills the box, so a tap anywhere on it (the hint too) reaches it.
+  civilIdInput: {
+    alignSelf: 'stretch',
+    minWidth: 0,
+    minHeight: 46,
     paddingHorizontal: 12,
     fontSize: 16,
     fontFamily: fonts.regular,
     color: colors.black,
-    backgroundColor: colors.pageGrey,
   },
   verifyButton: {
     marginStart: 12,
@@ -112,4 +169,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentOrange,
   },
   verifyText: { color: colors.white, fontSize: 15, fontFamily: fonts.bold },
+  folded: { height: 0, opacity: 0 },
 });

@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Reply } from '@/api/transport';
@@ -208,6 +208,28 @@ describe('ForgotPasswordScreen', () => {
       await sendOtp(user);
       await user.type(screen.getByLabelText('Enter your 6 digit code here'), '1a2345678');
       expect(codeEntry()).toHaveDisplayValue('123456');
+    });
+  });
+
+  describe('the keyboard', () => {
+    it('runs the button of its own step on Enter in each field', async () => {
+      const user = await openForgotPassword();
+      await user.type(input('Enter Mobile number'), '1234');
+      fireEvent(input('Enter Mobile number'), 'submitEditing');
+      await flush();
+      expect(backend.calls(SMS)).toHaveLength(1);
+
+      await user.type(input('Enter your 6 digit code here'), lastCode());
+      fireEvent(input('Enter your 6 digit code here'), 'submitEditing');
+      await flush();
+      expect(input('Confirm Password')).toBeOnTheScreen();
+
+      backend.route({ [CHANGE]: changed(200) });
+      await user.type(input('Password'), 'n3w&pw');
+      await user.type(input('Confirm Password'), 'n3w&pw');
+      fireEvent(input('Confirm Password'), 'submitEditing');
+      await flush();
+      expect(backend.calls(CHANGE)).toHaveLength(1);
     });
   });
 

@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Form } from '@/components/Form';
 import { FieldIcon, FormField, PasswordToggle, PrimaryButton } from '@/components/formParts';
+import { submitProps } from '@/components/formSubmit';
 import { TitleBar } from '@/components/TitleBar';
 import { colors } from '@/config/theme';
 import { LocaleScope, useAppLocalizations } from '@/navigation/LocaleScope';
@@ -25,6 +27,14 @@ export function ForgotPasswordPage({ navigation }: ForgotPasswordPageProps) {
   const strings = useAppLocalizations();
   const state = useForgotPasswordPageState(navigation);
   const insets = useSafeAreaInsets();
+  const sendOtp = () => void state.onSendOtp();
+  const confirm = () => void state.onConfirmPressed();
+  // Enter runs the button of the step the field belongs to; the form's own submit, the newest step's.
+  const newestStep = state.passwordStepShown
+    ? confirm
+    : state.codeStepShown
+      ? state.onChangePasswordPressed
+      : sendOtp;
   return (
     <View style={styles.screen}>
       <TitleBar title={strings.forgotPassword} onBack={state.onBack} />
@@ -32,69 +42,82 @@ export function ForgotPasswordPage({ navigation }: ForgotPasswordPageProps) {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <FormField
-          label={strings.enterMobileNumber}
-          hint={strings.enterMobileNumber}
-          value={state.mobileNumber}
-          onChangeText={state.setMobileNumber}
-          keyboardType="number-pad"
-          maxLength={MOBILE_MAX_LENGTH}
-          leading={<FieldIcon name="phone" />}
-          errorText={state.mobileEmpty ? strings.valueCanNotBeEmpty : undefined}
-        />
-        <PrimaryButton label={strings.sendOtp} onPress={() => void state.onSendOtp()} />
+        <Form onSubmit={newestStep}>
+          <FormField
+            label={strings.enterMobileNumber}
+            hint={strings.enterMobileNumber}
+            value={state.mobileNumber}
+            onChangeText={state.setMobileNumber}
+            keyboardType="number-pad"
+            maxLength={MOBILE_MAX_LENGTH}
+            leading={<FieldIcon name="phone" />}
+            autoComplete="username"
+            {...submitProps(sendOtp)}
+            errorText={state.mobileEmpty ? strings.valueCanNotBeEmpty : undefined}
+          />
+          <PrimaryButton label={strings.sendOtp} onPress={sendOtp} />
 
-        {state.codeStepShown ? (
-          <View style={styles.step}>
-            <FormField
-              label={strings.enterSixDigitCode}
-              hint={strings.enterSixDigitCode}
-              value={state.codeEntry}
-              onChangeText={state.setCodeEntry}
-              keyboardType="number-pad"
-              maxLength={CODE_LENGTH}
-            />
-            <PrimaryButton
-              label={strings.changePasswordQuestion}
-              onPress={state.onChangePasswordPressed}
-            />
-          </View>
-        ) : null}
+          {state.codeStepShown ? (
+            <View style={styles.step}>
+              <FormField
+                label={strings.enterSixDigitCode}
+                hint={strings.enterSixDigitCode}
+                value={state.codeEntry}
+                onChangeText={state.setCodeEntry}
+                keyboardType="number-pad"
+                maxLength={CODE_LENGTH}
+                autoComplete="one-time-code"
+                {...submitProps(state.onChangePasswordPressed)}
+              />
+              <PrimaryButton
+                label={strings.changePasswordQuestion}
+                onPress={state.onChangePasswordPressed}
+              />
+            </View>
+          ) : null}
 
-        {state.passwordStepShown ? (
-          <View style={styles.step}>
-            <FormField
-              label={strings.password}
-              hint={strings.password}
-              value={state.password}
-              onChangeText={state.setPassword}
-              maxLength={PASSWORD_MAX_LENGTH}
-              secureTextEntry={state.passwordHidden}
-              trailing={
-                <PasswordToggle
-                  hidden={state.passwordHidden}
-                  onToggle={state.togglePasswordHidden}
-                />
-              }
-            />
-            <FormField
-              label={strings.confirmPassword}
-              hint={strings.confirmPassword}
-              value={state.confirmPassword}
-              onChangeText={state.setConfirmPassword}
-              maxLength={PASSWORD_MAX_LENGTH}
-              secureTextEntry={state.confirmHidden}
-              trailing={
-                <PasswordToggle hidden={state.confirmHidden} onToggle={state.toggleConfirmHidden} />
-              }
-            />
-            <PrimaryButton
-              label={strings.confirmedWithSpace}
-              busy={state.changing}
-              onPress={() => void state.onConfirmPressed()}
-            />
-          </View>
-        ) : null}
+          {state.passwordStepShown ? (
+            <View style={styles.step}>
+              <FormField
+                label={strings.password}
+                hint={strings.password}
+                value={state.password}
+                onChangeText={state.setPassword}
+                maxLength={PASSWORD_MAX_LENGTH}
+                secureTextEntry={state.passwordHidden}
+                autoComplete="new-password"
+                {...submitProps(confirm)}
+                trailing={
+                  <PasswordToggle
+                    hidden={state.passwordHidden}
+                    onToggle={state.togglePasswordHidden}
+                  />
+                }
+              />
+              <FormField
+                label={strings.confirmPassword}
+                hint={strings.confirmPassword}
+                value={state.confirmPassword}
+                onChangeText={state.setConfirmPassword}
+                maxLength={PASSWORD_MAX_LENGTH}
+                secureTextEntry={state.confirmHidden}
+                autoComplete="new-password"
+                {...submitProps(confirm)}
+                trailing={
+                  <PasswordToggle
+                    hidden={state.confirmHidden}
+                    onToggle={state.toggleConfirmHidden}
+                  />
+                }
+              />
+              <PrimaryButton
+                label={strings.confirmedWithSpace}
+                busy={state.changing}
+                onPress={confirm}
+              />
+            </View>
+          ) : null}
+        </Form>
       </ScrollView>
     </View>
   );

@@ -9,7 +9,8 @@ import { TryAgainPanel } from '@/components/TryAgainPanel';
 import { useScopeFonts } from '@/components/useScopeFonts';
 import { ZoomablePicture } from '@/components/ZoomablePicture';
 import { colors } from '@/config/theme';
-import { LocaleScope, useAppLocalizations } from '@/navigation/LocaleScope';
+import { controlLabels } from '@/l10n/controlLabels';
+import { LocaleScope, useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
 
 import {
@@ -35,6 +36,8 @@ interface SlideshowProps {
 
 function Slideshow({ state, pagerRef, pictures, onClose }: SlideshowProps) {
   const font = useScopeFonts();
+  const { language } = useLocale();
+  const page = Math.round(state.position) + 1;
   const width = state.pageWidth;
   const [height, setHeight] = useState(0);
   // The picture fills the card inside its margins (12) and padding (8).
@@ -99,7 +102,17 @@ function Slideshow({ state, pagerRef, pictures, onClose }: SlideshowProps) {
           />
         ) : null}
       </View>
-      <View style={styles.indicator}>
+      <View
+        style={styles.indicator}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={controlLabels(language).pageOf(page, pictures.length)}
+        accessibilityValue={{ min: 1, max: pictures.length, now: page }}
+        // The web build reads the value from the aria props.
+        aria-valuemin={1}
+        aria-valuemax={pictures.length}
+        aria-valuenow={page}
+      >
         <PageIndicator
           count={pictures.length}
           position={state.position}

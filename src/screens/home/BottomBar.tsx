@@ -8,6 +8,18 @@ import { useLocale } from '@/navigation/LocaleScope';
 import { HOME_SCREEN, PROFILE_SCREEN, USER_SCREEN, type HomePageState } from './useHomePageState';
 
 /**
+ * Marks the button of the view on screen: "selected" for Android's screen
+ * readers, aria-current="page" in the browser (a plain button may not be
+ * "selected" there). The prop is missing from React Native's types.
+ */
+function currentView(isCurrent: boolean): object {
+  return {
+    accessibilityState: { selected: isCurrent },
+    'aria-current': isCurrent ? 'page' : undefined,
+  };
+}
+
+/**
  * The bottom bar, drawn over the lower edge of the current view: the start
  * view's button, the club badge for the member view and the account button.
  * Placed with start/end, so in Arabic the start button sits on the right.
@@ -22,17 +34,20 @@ export function BottomBar({ state }: { state: HomePageState }) {
     <View style={styles.bar}>
       <View style={styles.band} />
       <Pressable
-        style={[styles.square, styles.startButton]}
+        style={[styles.touchArea, styles.startButton]}
         onPress={state.showStartView}
         accessibilityRole="button"
         accessibilityLabel={labels.startView}
-        aria-selected={onStart}
+        {...currentView(onStart)}
       >
-        <MaterialCommunityIcons
-          name="home"
-          size={28}
-          color={onStart ? colors.brandBlue : colors.white}
-        />
+        <View style={[styles.square, styles.startSquare]}>
+          <MaterialCommunityIcons
+            name="home"
+            size={28}
+            color={onStart ? colors.brandBlue : colors.white}
+            aria-hidden
+          />
+        </View>
       </Pressable>
       <View style={styles.centre}>
         <Pressable
@@ -40,7 +55,7 @@ export function BottomBar({ state }: { state: HomePageState }) {
           onPress={state.showMemberView}
           accessibilityRole="button"
           accessibilityLabel={labels.memberView}
-          aria-selected={onMember}
+          {...currentView(onMember)}
         >
           <View style={styles.badge}>
             <Image
@@ -48,22 +63,26 @@ export function BottomBar({ state }: { state: HomePageState }) {
               style={styles.logo}
               resizeMode="contain"
               accessibilityIgnoresInvertColors
+              aria-hidden
             />
           </View>
         </Pressable>
       </View>
       <Pressable
-        style={[styles.square, styles.accountButton]}
+        style={[styles.touchArea, styles.accountButton]}
         onPress={state.showAccountView}
         accessibilityRole="button"
         accessibilityLabel={labels.accountView}
-        aria-selected={onAccount}
+        {...currentView(onAccount)}
       >
-        <MaterialCommunityIcons
-          name="account"
-          size={32}
-          color={onAccount ? colors.brandBlue : colors.white}
-        />
+        <View style={[styles.square, styles.accountSquare]}>
+          <MaterialCommunityIcons
+            name="account"
+            size={32}
+            color={onAccount ? colors.brandBlue : colors.white}
+            aria-hidden
+          />
+        </View>
       </Pressable>
     </View>
   );
@@ -71,6 +90,10 @@ export function BottomBar({ state }: { state: HomePageState }) {
 
 const BADGE = 66;
 const DISC = 76;
+/** The buttons take touches over 48 points; the squares are drawn 42 and 40 wide within. */
+const TOUCH = 48;
+const START_SQUARE = 42;
+const ACCOUNT_SQUARE = 40;
 
 /** How far the bar reaches up from the bottom edge: the top of the centre disc. */
 export const BOTTOM_BAR_HEIGHT = 20 + DISC;
@@ -94,16 +117,27 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentOrange,
     opacity: 0.8,
   },
-  square: {
+  // Centred on where each square is drawn: 60 points from its side, 10 above the bottom.
+  touchArea: {
     position: 'absolute',
-    bottom: 10,
+    width: TOUCH,
+    height: TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  startButton: { start: 60 - (TOUCH - START_SQUARE) / 2, bottom: 10 - (TOUCH - START_SQUARE) / 2 },
+  accountButton: {
+    end: 60 - (TOUCH - ACCOUNT_SQUARE) / 2,
+    bottom: 10 - (TOUCH - ACCOUNT_SQUARE) / 2,
+  },
+  square: {
     borderRadius: 20,
     backgroundColor: colors.accentOrange,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  startButton: { start: 60, width: 42, height: 42 },
-  accountButton: { end: 60, width: 40, height: 40 },
+  startSquare: { width: START_SQUARE, height: START_SQUARE },
+  accountSquare: { width: ACCOUNT_SQUARE, height: ACCOUNT_SQUARE },
   centre: {
     position: 'absolute',
     start: 0,

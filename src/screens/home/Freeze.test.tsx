@@ -73,13 +73,12 @@ const apply = (user: User) => user.press(sheet().getByRole('button', { name: 'AP
 /** Lets the calendar lay out (it draws nothing before) and gives a day's cell (month from 0). */
 async function openCalendar(user: User) {
   await user.press(sheet().getByRole('button', { name: /^Freeze From, / }));
-  for (const modal of screen.UNSAFE_getAllByType(Modal)) {
-    for (const view of modal.findAll((node) => node.type === View)) {
-      if (typeof view.props.onLayout === 'function') {
-        fireEvent(view, 'layout', {
-          nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 560 } },
-        });
-      }
+  const picker = await screen.findByLabelText('Select date');
+  for (const view of picker.findAll((node) => node.type === View)) {
+    if (typeof view.props.onLayout === 'function') {
+      fireEvent(view, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 560 } },
+      });
     }
   }
 }

@@ -1,53 +1,41 @@
-import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
+import { AccessibleDialog } from '@/components/AccessibleDialog';
 import { colors, fonts } from '@/config/theme';
 import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 
 import type { HomePageState } from './useHomePageState';
 
+/** The top bar's menu button: the focus comes back to it when the logout dialog closes. */
+export const MENU_BUTTON_ID = 'home-menu-button';
+
 /** The logout confirmation; it renders in the language scope's portal, so it follows its direction. */
 export function LogoutDialog({ state }: { state: HomePageState }) {
   const strings = useAppLocalizations();
   const { isRtl } = useLocale();
-  // Paper's titles align left and write left to right unless told otherwise.
-  const titleDirection = isRtl
-    ? ({ textAlign: 'right', writingDirection: 'rtl' } as const)
-    : ({ textAlign: 'left', writingDirection: 'ltr' } as const);
+  // Mounted only while open: nothing is left behind once it closes.
+  if (!state.logoutDialogVisible) return null;
   return (
-    <Portal>
-      {/* Mounted only while open: nothing is left behind once it closes. */}
-      {state.logoutDialogVisible ? (
-        <Dialog visible onDismiss={state.cancelLogout} style={styles.dialog}>
-          <Dialog.Title style={[styles.title, titleDirection]}>{strings.comeBackSoon}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.message}>{strings.areYouSureLogout}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              onPress={state.cancelLogout}
-              textColor={colors.brandBlue}
-              labelStyle={styles.action}
-            >
-              {strings.cancel.toUpperCase()}
-            </Button>
-            <Button
-              onPress={() => void state.confirmLogout()}
-              textColor={colors.brandBlue}
-              labelStyle={styles.action}
-            >
-              {strings.ok.toUpperCase()}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      ) : null}
-    </Portal>
+    <AccessibleDialog
+      visible
+      title={strings.comeBackSoon}
+      message={strings.areYouSureLogout}
+      direction={isRtl ? 'rtl' : 'ltr'}
+      onDismiss={state.cancelLogout}
+      // Opened from the side menu, which closes: the focus then goes back to the menu button.
+      returnFocusTo={MENU_BUTTON_ID}
+      style={styles.dialog}
+      actionColor={colors.brandBlue}
+      actionLabelStyle={styles.action}
+      actions={[
+        { label: strings.cancel.toUpperCase(), onPress: state.cancelLogout },
+        { label: strings.ok.toUpperCase(), onPress: () => void state.confirmLogout() },
+      ]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 10, backgroundColor: colors.white },
-  title: { fontSize: 18, fontFamily: fonts.bold, color: colors.black },
-  message: { fontSize: 16, fontFamily: fonts.regular, color: colors.black },
+  dialog: { borderRadius: 10 },
   action: { fontFamily: fonts.semiBold },
 });

@@ -1,21 +1,22 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NotificationBanner } from '@/components/NotificationBanner';
 import { colors } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
 import { useLocale } from '@/navigation/LocaleScope';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
 
 import { BottomBar } from './BottomBar';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
-import { LogoutDialog } from './LogoutDialog';
+import { LogoutDialog, MENU_BUTTON_ID } from './LogoutDialog';
 import { MyBottomSheet } from './MyBottomSheet';
 import { SideMenu } from './SideMenu';
 import { StartView } from './StartView';
-import { PROFILE_SCREEN, USER_SCREEN, type HomePageState } from './useHomePageState';
+import { HOME_SCREEN, PROFILE_SCREEN, USER_SCREEN, type HomePageState } from './useHomePageState';
 
 /** The side menu holds the home page as its only screen. */
 type HomeDrawerParamList = { HomePage: undefined };
@@ -29,17 +30,33 @@ function TopBar() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.topBar, { paddingTop: insets.top }]}>
-      <IconButton
-        icon="menu"
-        iconColor={colors.accentOrange}
+      <Pressable
+        accessibilityRole="button"
         accessibilityLabel={controlLabels(language).menu}
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-      />
+        nativeID={MENU_BUTTON_ID}
+        style={styles.menuButton}
+      >
+        <MaterialCommunityIcons name="menu" size={24} color={colors.accentOrange} aria-hidden />
+      </Pressable>
     </View>
   );
 }
 
+/** The browser tab names the view on screen, as its bottom button does. */
+function useViewTitle(currentView: string): void {
+  const labels = controlLabels(useLocale().language);
+  const title =
+    currentView === USER_SCREEN
+      ? labels.accountView
+      : currentView === HOME_SCREEN
+        ? labels.memberView
+        : labels.startView;
+  useScreenTitle(title);
+}
+
 function HomeBody({ state }: { state: HomePageState }) {
+  useViewTitle(state.currentView);
   let view;
   if (state.currentView === PROFILE_SCREEN) {
     view = <StartView state={state} />;
@@ -93,6 +110,15 @@ export function MainContent({ state }: { state: HomePageState }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  // 48 points to touch; the icon stays 14 points from the edge, where the menu icon was drawn.
+  menuButton: {
+    width: 48,
+    height: 48,
+    margin: 2,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   body: { flex: 1 },
   drawer: { backgroundColor: colors.white },
 });

@@ -31,6 +31,9 @@ function MemberPhoto({ url }: { url: string }) {
             size={40}
             color={colors.white}
             testID="member-photo-fallback"
+            // Stands in for the photo, under the photo's name.
+            role="img"
+            accessibilityLabel={controlLabels(language).memberPhoto}
           />
         ) : (
           <Image
@@ -141,6 +144,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, color: colors.brandBlue, fontFamily: fonts.semiBold },
   branch: { fontSize: 16, color: colors.black, fontFamily: fonts.semiBold },
   referral: { fontSize: 16, color: colors.black, fontFamily: fonts.regular },
-  editLink: { alignSelf: 'flex-start', marginTop: 6 },
-  edit: { fontSize: 14, color: colors.brandBlue, fontFamily: fonts.semiBold },
+  // 44 points tall to touch; the negative margins keep the text where it was drawn.
+  editLink: { alignSelf: 'flex-start', marginTop: 6 - 12, marginBottom: -12, paddingVertical: 12 },
+  edit: { lineHeight: 20, fontSize: 14, color: colors.brandBlue, fontFamily: fonts.semiBold },
 });

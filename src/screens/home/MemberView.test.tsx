@@ -104,11 +104,12 @@ describe('member view', () => {
       expect(await screen.findByText('Gold')).toBeOnTheScreen();
       expect(screen.getByText('Personal Training')).toBeOnTheScreen();
       expect(screen.getByText('You did not purchase any package yet')).toBeOnTheScreen();
-      const dots = screen.getByRole('adjustable');
-      expect(dots).toHaveAccessibilityValue({ min: 1, max: 3, now: 1 });
+      // The dots only draw; the pager says which page shows.
+      const pager = screen.getByTestId('package-pager');
+      expect(pager).toHaveProp('accessibilityLabel', 'Page 1 of 3');
+      expect(screen.queryByRole('adjustable')).toBeNull();
 
       // A swipe to the second page moves the active dot with it.
-      const pager = screen.getByTestId('package-pager');
       const { offset } = pager.props.getItemLayout(null, 1) as { offset: number };
       fireEvent.scroll(pager, {
         nativeEvent: {
@@ -117,7 +118,7 @@ describe('member view', () => {
           layoutMeasurement: { width: offset, height: 200 },
         },
       });
-      await waitFor(() => expect(dots).toHaveAccessibilityValue({ now: 2 }));
+      await waitFor(() => expect(pager).toHaveProp('accessibilityLabel', 'Page 2 of 3'));
     });
   });
 
@@ -139,7 +140,10 @@ describe('member view', () => {
       expect(await screen.findByText('40%')).toBeOnTheScreen();
       fireEvent(photo, 'error', { nativeEvent: { error: 'not found' } });
       expect(await screen.findByTestId('member-photo-fallback')).toBeOnTheScreen();
-      expect(screen.queryByLabelText('Member photo')).toBeNull();
+      // The icon takes the photo's name.
+      expect(screen.getByLabelText('Member photo')).toBe(
+        screen.getByTestId('member-photo-fallback'),
+      );
     });
   });
 

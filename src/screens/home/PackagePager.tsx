@@ -3,6 +3,7 @@ import { useState, type RefObject } from 'react';
 import {
   FlatList,
   Image,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,6 +14,7 @@ import { Button } from 'react-native-paper';
 
 import { PageIndicator } from '@/components/PageIndicator';
 import { colors, fonts } from '@/config/theme';
+import { controlLabels } from '@/l10n/controlLabels';
 import type { MemberResponse } from '@/model/MemberResponse';
 import { DirectedView, useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 import { useRootStack } from '@/navigation/useRootStack';
@@ -48,7 +50,7 @@ export function PackageHeader({ record }: { record: MemberResponse }) {
         accessible
         accessibilityLabel={`${record.fromDate}  ${strings.to}  ${record.toDate}`}
       >
-        <MaterialCommunityIcons name="calendar" size={20} color={colors.brandBlue} />
+        <MaterialCommunityIcons name="calendar" size={20} color={colors.brandBlue} aria-hidden />
         <Text style={[styles.dates, styles.firstDate]}>{record.fromDate}</Text>
         <Text style={styles.dates}>{`  ${strings.to}  `}</Text>
         <Text style={styles.dates}>{record.toDate}</Text>
@@ -68,6 +70,7 @@ function NoPackagePage({ state }: { state: HomePageState }) {
         style={styles.noData}
         accessibilityIgnoresInvertColors
         accessible={false}
+        aria-hidden
       />
       <Text style={styles.noPackageText}>{strings.noPackagePurchasedYet}</Text>
       <View style={styles.gap10} />
@@ -76,6 +79,7 @@ function NoPackagePage({ state }: { state: HomePageState }) {
         buttonColor={colors.accentOrange}
         textColor={colors.white}
         style={styles.purchaseButton}
+        contentStyle={styles.purchaseContent}
         labelStyle={styles.purchaseLabel}
         onPress={() => stack.push('PackagesScreen', { loginResponse: state.loginResponse })}
       >
@@ -113,7 +117,7 @@ interface PackagePagerProps {
  * both languages, like the dots; each page reads in the screen's direction.
  */
 export function PackagePager({ records, state, pagerRef }: PackagePagerProps) {
-  const { isRtl } = useLocale();
+  const { isRtl, language } = useLocale();
   const { width: windowWidth } = useWindowDimensions();
   // Until the pager is measured, assume the member view's 16-point margins.
   const [pageWidth, setPageWidth] = useState(windowWidth - 32);
@@ -121,11 +125,33 @@ export function PackagePager({ records, state, pagerRef }: PackagePagerProps) {
   const [pageHeight, setPageHeight] = useState<number>();
   const [position, setPosition] = useState(0);
   const direction = isRtl ? 'rtl' : 'ltr';
+  const page = Math.min(records.length - 1, Math.max(0, Math.round(position)));
+  const showPage = (index: number) => {
+    const target = Math.min(records.length - 1, Math.max(0, index));
+    pagerRef.current?.scrollToOffset({ offset: target * pageWidth, animated: true });
+  };
+  // In the browser the pager takes the focus and moves with the arrow keys; the pages run
+  // left to right in both languages, so the right arrow always shows the next one.
+  const keyboard: object =
+    Platform.OS !== 'web'
+      ? {}
+      : {
+          focusable: true,
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            if (event.key === 'ArrowRight' || event.key === 'ArrowLeft') {
+              event.preventDefault();
+              showPage(page + (event.key === 'ArrowRight' ? 1 : -1));
+            }
+          },
+        };
   return (
     <View style={styles.pager}>
       <FlatList
         ref={pagerRef}
         testID="package-pager"
+        role="group"
+        accessibilityLabel={controlLabels(language).pageOf(page + 1, records.length)}
+        {...keyboard}
         // Pinned left to right itself: browsers scroll right-to-left lists with negative offsets.
         style={[styles.pages, { direction: 'ltr' }]}
         data={records}
@@ -180,5 +206,7 @@ const styles = StyleSheet.create({
   noPackageText: { fontSize: 16, color: colors.messageGrey, fontFamily: fonts.regular },
   gap10: { height: 10 },
   purchaseButton: { borderRadius: 10, elevation: 0 },
+  // 44 points tall, the least a finger needs.
+  purchaseContent: { minHeight: 44 },
   purchaseLabel: { fontFamily: fonts.semiBold },
 });

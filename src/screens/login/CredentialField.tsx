@@ -1,14 +1,25 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { fieldFocusStyles, useFieldFocus } from '@/components/fieldFocus';
 import { colors, fonts } from '@/config/theme';
 import { useLocale } from '@/navigation/LocaleScope';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 interface CredentialFieldProps
-  extends Pick<TextInputProps, 'value' | 'onChangeText' | 'maxLength' | 'secureTextEntry'> {
+  extends Pick<
+    TextInputProps,
+    | 'value'
+    | 'onChangeText'
+    | 'maxLength'
+    | 'secureTextEntry'
+    | 'autoComplete'
+    | 'returnKeyType'
+    | 'onSubmitEditing'
+    | 'submitBehavior'
+  > {
   readonly icon: IconName;
   readonly hint: string;
   readonly errorText: string | undefined;
@@ -28,36 +39,46 @@ export function CredentialField({
   ...inputProps
 }: CredentialFieldProps) {
   const { isRtl } = useLocale();
-  const [focused, setFocused] = useState(false);
-  const borderColor =
-    errorText !== undefined ? colors.errorRed : focused ? colors.brandBlue : colors.outlineGrey;
+  const focus = useFieldFocus();
+  const error = errorText !== undefined;
   return (
     <View style={styles.fieldBlock}>
-      <View style={[styles.field, { borderColor }]}>
+      <View
+        style={[
+          styles.field,
+          error ? styles.fieldError : null,
+          focus.focused ? [fieldFocusStyles.focusedBorder, styles.focusedPadding] : null,
+          focus.focused && error ? styles.fieldError : null,
+        ]}
+      >
         <MaterialCommunityIcons
           name={icon}
           size={22}
           color={colors.labelGrey}
           style={styles.fieldIcon}
-          accessible={false}
-          importantForAccessibility="no"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
         />
         <TextInput
           {...inputProps}
           // A browser would align an empty field's hint by its own text, not by the screen.
-          style={[styles.fieldInput, { textAlign: isRtl ? 'right' : 'left' }]}
+          style={[
+            styles.fieldInput,
+            fieldFocusStyles.input,
+            { textAlign: isRtl ? 'right' : 'left' },
+          ]}
           placeholder={hint}
           placeholderTextColor={colors.messageGrey}
           accessibilityLabel={hint}
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="default"
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
         />
         {trailing}
       </View>
-      {errorText === undefined ? null : <Text style={styles.fieldError}>{errorText}</Text>}
+      {errorText === undefined ? null : <Text style={styles.errorText}>{errorText}</Text>}
     </View>
   );
 }
@@ -69,19 +90,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 52,
     borderWidth: 1,
+    borderColor: colors.outlineGrey,
     borderRadius: 8,
     backgroundColor: colors.pageGrey,
     paddingHorizontal: 12,
   },
+  fieldError: { borderColor: colors.errorRed },
+  // One point less inside the thicker focus border, so the contents stay put.
+  focusedPadding: { paddingHorizontal: 11 },
   fieldIcon: { marginEnd: 10 },
+  // minWidth 0: a browser input would not shrink below its own default width.
   fieldInput: {
     flex: 1,
+    minWidth: 0,
     paddingVertical: 12,
     fontSize: 16,
     fontFamily: fonts.regular,
     color: colors.black,
   },
-  fieldError: {
+  errorText: {
     marginTop: 4,
     marginStart: 12,
     color: colors.errorRed,

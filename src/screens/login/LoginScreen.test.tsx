@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { setRawSend, type Reply } from '@/api/transport';
@@ -121,6 +121,30 @@ describe('Login', () => {
       expect(field('Password')).toHaveProp('secureTextEntry', false);
       await user.press(screen.getByRole('button', { name: 'Hide password' }));
       expect(field('Password')).toHaveProp('secureTextEntry', true);
+    });
+  });
+
+  describe('the keyboard', () => {
+    it.each(['Enter Mobile number', 'Password'])('signs in on Enter in "%s"', async (hint) => {
+      const user = await openLogin();
+      await fillIn(user, '55501234', 'secret');
+      expect(field(hint)).toHaveProp('returnKeyType', 'done');
+      fireEvent(field(hint), 'submitEditing');
+      await waitFor(() => expect(currentRoute()?.name).toBe('HomeScreen'));
+      expect(backend.calls('POST /login')).toHaveLength(1);
+    });
+
+    it('checks the inputs on Enter as Sign In does', async () => {
+      await openLogin();
+      fireEvent(field('Password'), 'submitEditing');
+      expect(await screen.findByText('Invalid Credentials')).toBeOnTheScreen();
+      expect(backend.calls('POST /login')).toHaveLength(0);
+    });
+
+    it('lets password managers tell the login name from the password', async () => {
+      await openLogin();
+      expect(field('Enter Mobile number')).toHaveProp('autoComplete', 'username');
+      expect(field('Password')).toHaveProp('autoComplete', 'current-password');
     });
   });
 

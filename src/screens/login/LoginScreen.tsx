@@ -8,13 +8,16 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CheckBoxMark } from '@/components/ChoiceMarks';
+import { Form } from '@/components/Form';
+import { submitProps } from '@/components/formSubmit';
 import { colors, fonts } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
 import { LocaleScope, useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
 
 import { CredentialField } from './CredentialField';
 import { OrangeButton, SIDE_MARGIN } from './OrangeButton';
@@ -35,6 +38,7 @@ export function LoginPage({ navigation }: LoginPageProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const toggleLabels = controlLabels(language);
+  useScreenTitle(strings.signIn);
 
   return (
     <ScrollView
@@ -54,8 +58,8 @@ export function LoginPage({ navigation }: LoginPageProps) {
           name="web"
           size={22}
           color={colors.brandBlue}
-          accessible={false}
-          importantForAccessibility="no"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
         />
         <Text style={styles.languageLinkText}>{strings.changeLanguage}</Text>
       </Pressable>
@@ -73,55 +77,60 @@ export function LoginPage({ navigation }: LoginPageProps) {
       </Text>
       <Text style={styles.subtitle}>{strings.pleaseFillCredentials}</Text>
 
-      <CredentialField
-        icon="account"
-        hint={strings.enterMobileNumber}
-        value={state.userName}
-        onChangeText={state.setUserName}
-        errorText={state.isUserNameEmpty ? strings.valueCanNotBeEmpty : undefined}
-      />
-      <CredentialField
-        icon="key"
-        hint={strings.password}
-        value={state.password}
-        onChangeText={state.setPassword}
-        maxLength={PASSWORD_MAX_LENGTH}
-        secureTextEntry={state.hidePassword}
-        errorText={state.isPasswordEmpty ? strings.valueCanNotBeEmpty : undefined}
-        trailing={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={
-              state.hidePassword ? toggleLabels.showPassword : toggleLabels.hidePassword
-            }
-            onPress={state.toggleHidePassword}
-            hitSlop={8}
-            style={styles.eye}
-          >
-            <MaterialCommunityIcons
-              name={state.hidePassword ? 'eye-off' : 'eye'}
-              size={22}
-              color={colors.labelGrey}
-            />
-          </Pressable>
-        }
-      />
+      <Form onSubmit={state.onSignInPressed}>
+        <CredentialField
+          icon="account"
+          hint={strings.enterMobileNumber}
+          value={state.userName}
+          onChangeText={state.setUserName}
+          autoComplete="username"
+          {...submitProps(state.onSignInPressed)}
+          errorText={state.isUserNameEmpty ? strings.valueCanNotBeEmpty : undefined}
+        />
+        <CredentialField
+          icon="key"
+          hint={strings.password}
+          value={state.password}
+          onChangeText={state.setPassword}
+          maxLength={PASSWORD_MAX_LENGTH}
+          secureTextEntry={state.hidePassword}
+          autoComplete="current-password"
+          {...submitProps(state.onSignInPressed)}
+          errorText={state.isPasswordEmpty ? strings.valueCanNotBeEmpty : undefined}
+          trailing={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={
+                state.hidePassword ? toggleLabels.showPassword : toggleLabels.hidePassword
+              }
+              onPress={state.toggleHidePassword}
+              style={styles.eye}
+            >
+              <MaterialCommunityIcons
+                name={state.hidePassword ? 'eye-off' : 'eye'}
+                size={22}
+                color={colors.labelGrey}
+                aria-hidden
+              />
+            </Pressable>
+          }
+        />
+      </Form>
 
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={strings.rememberMe}
+        accessibilityState={{ checked: state.rememberMe }}
         aria-checked={state.rememberMe}
         onPress={() => state.setRememberMe(!state.rememberMe)}
         style={styles.rememberRow}
       >
         {/* The row is the control: the box only draws the state. */}
-        <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-          <Checkbox.Android
-            status={state.rememberMe ? 'checked' : 'unchecked'}
-            color={colors.brandBlue}
-            uncheckedColor={colors.labelGrey}
-          />
-        </View>
+        <CheckBoxMark
+          checked={state.rememberMe}
+          color={colors.brandBlue}
+          uncheckedColor={colors.labelGrey}
+        />
         <Text style={styles.rememberText}>{strings.rememberMe}</Text>
       </Pressable>
 
@@ -161,7 +170,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    paddingVertical: 8,
+    minHeight: 44,
   },
   languageLinkText: {
     marginStart: 6,
@@ -183,16 +192,18 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginBottom: 16,
   },
-  eye: { marginStart: 8, padding: 2 },
+  // 44 points to touch around the 22-point eye; the margins keep the field as drawn.
+  eye: { padding: 11, marginVertical: -9, marginStart: -1, marginEnd: -9 },
   rememberRow: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    marginBottom: 16,
+    minHeight: 44,
+    marginBottom: 8,
   },
   rememberText: { fontSize: 16, fontFamily: fonts.regular, color: colors.black },
   buttons: { alignItems: 'center', gap: 14 },
-  textLink: { alignSelf: 'center', paddingVertical: 10, marginTop: 6 },
+  textLink: { alignSelf: 'center', justifyContent: 'center', minHeight: 44, marginTop: 6 },
   textLinkText: {
     color: colors.brandBlue,
     fontSize: 16,

@@ -19,6 +19,7 @@ export function BirthDatePicker({ visible, date, onClose }: BirthDatePickerProps
       date={date}
       startDate={EARLIEST_BIRTH_DATE}
       endDate={AppUtilities.todayDateInReturnDate()}
+      testID="birth-date-calendar"
       onClose={onClose}
     />
   );

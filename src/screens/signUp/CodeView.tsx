@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Form } from '@/components/Form';
 import { FormField, PrimaryButton, TextLink } from '@/components/formParts';
+import { submitProps } from '@/components/formSubmit';
 import { useScopeFonts } from '@/components/useScopeFonts';
 import { colors } from '@/config/theme';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
@@ -17,8 +19,9 @@ interface ViewProps {
 export function CodeView({ state }: ViewProps) {
   const strings = useAppLocalizations();
   const font = useScopeFonts();
+  const verify = () => void state.onVerify();
   return (
-    <View style={styles.codeView}>
+    <Form onSubmit={verify} style={styles.codeView}>
       <Text style={[styles.heading, font.bold]} accessibilityRole="header">
         {strings.verifyMobile}
       </Text>
@@ -31,11 +34,13 @@ export function CodeView({ state }: ViewProps) {
         onChangeText={state.setCodeEntry}
         keyboardType="number-pad"
         maxLength={CODE_LENGTH}
+        autoComplete="one-time-code"
+        {...submitProps(verify)}
       />
       <TextLink label={strings.sendOtpAgain} onPress={() => void state.onSendAgain()} />
-      <PrimaryButton label={strings.verify.toUpperCase()} onPress={() => void state.onVerify()} />
+      <PrimaryButton label={strings.verify.toUpperCase()} busy={state.verifying} onPress={verify} />
       <TextLink label={strings.goBackLink} onPress={state.showForm} />
-    </View>
+    </Form>
   );
 }
 

@@ -10,17 +10,37 @@ import {
   PasswordToggle,
   PrimaryButton,
 } from '@/components/formParts';
+import { Form } from '@/components/Form';
+import { submitProps } from '@/components/formSubmit';
 import { RadioChoice } from '@/components/RadioChoice';
 import { useScopeFonts } from '@/components/useScopeFonts';
 import { colors } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
 import type { WhereToHearResponse } from '@/model/WhereToHearResponse';
-import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
+import { DirectedView, useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 
 import { GenderType, MOBILE_MAX_LENGTH, type SignUpPageState } from './useSignUpPageState';
 
 const PASSWORD_MAX_LENGTH = 8;
 const AGE_MAX_LENGTH = 3;
+
+/** The country code, kept left to right inside right-to-left text (U+2066 … U+2069). */
+const COUNTRY_PREFIX = '\u2066+965\u2069';
+
+/** Text aligned to the reading side, whatever script it is in. */
+function readingSide(isRtl: boolean) {
+  return { textAlign: isRtl ? 'right' : 'left', writingDirection: isRtl ? 'rtl' : 'ltr' } as const;
+}
+
+/** The disabled box before the mobile number that shows only "+965". */
+function CountryPrefix() {
+  const font = useScopeFonts();
+  return (
+    <View style={[styles.field, styles.prefixBox, styles.fieldBlock]}>
+      <Text style={[styles.prefixText, font.regular]}>{COUNTRY_PREFIX}</Text>
+    </View>
+  );
+}
 
 interface FieldLabelProps {
   readonly text: string;
@@ -91,8 +111,10 @@ function WhereToHearChoice({ value, answers, onChange }: WhereToHearChoiceProps)
         <Pressable
           onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
           accessibilityRole="button"
-          accessibilityLabel={strings.howDidYouHearAboutUs}
+          // The name says what is asked and what is chosen, as the field shows it.
+          accessibilityLabel={`${strings.howDidYouHearAboutUs}, ${value.hearName}`}
           accessibilityValue={{ text: value.hearName }}
+          aria-expanded={open}
           onPress={() => setOpen(true)}
           style={[styles.field, styles.fieldBlock]}
         >
@@ -100,20 +122,25 @@ function WhereToHearChoice({ value, answers, onChange }: WhereToHearChoiceProps)
           <Text style={[styles.fieldText, font.regular, { textAlign: isRtl ? 'right' : 'left' }]}>
             {value.hearName}
           </Text>
-          <MaterialCommunityIcons name="menu-down" size={24} color={colors.labelGrey} />
+          <MaterialCommunityIcons name="menu-down" size={24} color={colors.labelGrey} aria-hidden />
         </Pressable>
       }
     >
-      {options.map((answer) => (
-        <Menu.Item
-          key={answer.hId}
-          title={answer.hearName}
-          onPress={() => {
-            setOpen(false);
-            onChange(answer);
-          }}
-        />
-      ))}
+      {/* The answers are the items of one menu, named by the question. */}
+      <View role="menu" aria-label={strings.howDidYouHearAboutUs}>
+        {options.map((answer) => (
+          <Menu.Item
+            key={answer.hId}
+            title={answer.hearName}
+            // Latin names too start at the reading side, so the list is not ragged.
+            titleStyle={readingSide(isRtl)}
+            onPress={() => {
+              setOpen(false);
+              onChange(answer);
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }
@@ -126,8 +153,12 @@ interface ViewProps {
 export function FormView({ state }: ViewProps) {
   const strings = useAppLocalizations();
   const { language, isRtl } = useLocale();
+  const direction = isRtl ? 'rtl' : 'ltr';
   const font = useScopeFonts();
   const { errors } = state;
+  const continuePressed = () => void state.onContinue();
+  const submit = submitProps(continuePressed);
+  const chooseDate = controlLabels(language).chooseDate;
   const passwordError = errors.passwordEmpty
     ? strings.valueCanNotBeEmpty
     : errors.passwordsDiffer
@@ -139,31 +170,36 @@ export function FormView({ state }: ViewProps) {
       ? strings.passwordNotMatching
       : undefined;
   return (
-    <View>
+    <Form onSubmit={continuePressed}>
       <FieldLabel text={strings.name} required />
       <FormField
         label={strings.name}
         value={state.name}
         onChangeText={state.setName}
+        autoComplete="name"
+        {...submit}
         errorText={errors.nameEmpty ? strings.valueCanNotBeEmpty : undefined}
       />
 
       <FieldLabel text={strings.mobileNo} required />
-      <View style={styles.row}>
+      {/* A phone number reads left to right in both languages: "+965" first, then the number. */}
+      <DirectedView style={[styles.row, { direction: 'ltr' }]} dir="ltr">
         <View style={styles.prefix}>
-          <FormField label="+965" hint="+965" value="" editable={false} />
+          <CountryPrefix />
         </View>
-        <View style={styles.grow}>
+        <DirectedView style={[styles.grow, { direction }]} dir={direction}>
           <FormField
             label={strings.mobileNo}
             value={state.mobileNumber}
             onChangeText={state.setMobileNumber}
             keyboardType="number-pad"
             maxLength={MOBILE_MAX_LENGTH}
+            autoComplete="username"
+            {...submit}
             errorText={errors.mobileEmpty ? strings.valueCanNotBeEmpty : undefined}
           />
-        </View>
-      </View>
+        </DirectedView>
+      </DirectedView>
 
       <FieldLabel text={strings.password} required />
       <FormField
@@ -173,6 +209,8 @@ export function FormView({ state }: ViewProps) {
         onChangeText={state.setPassword}
         maxLength={PASSWORD_MAX_LENGTH}
         secureTextEntry={state.passwordHidden}
+        autoComplete="new-password"
+        {...submit}
         errorText={passwordError}
         trailing={
           <PasswordToggle hidden={state.passwordHidden} onToggle={state.togglePasswordHidden} />
@@ -187,6 +225,8 @@ export function FormView({ state }: ViewProps) {
         onChangeText={state.setConfirmPassword}
         maxLength={PASSWORD_MAX_LENGTH}
         secureTextEntry={state.confirmHidden}
+        autoComplete="new-password"
+        {...submit}
         errorText={confirmError}
         trailing={
           <PasswordToggle hidden={state.confirmHidden} onToggle={state.toggleConfirmHidden} />
@@ -212,7 +252,10 @@ export function FormView({ state }: ViewProps) {
           <FieldLabel text={strings.dateOfBirth} required />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={controlLabels(language).chooseDate}
+            // The name ends with the chosen day, which the field shows.
+            accessibilityLabel={
+              state.dateOfBirthText === '' ? chooseDate : `${chooseDate}, ${state.dateOfBirthText}`
+            }
             accessibilityValue={{ text: state.dateOfBirthText }}
             onPress={state.openDatePicker}
             style={[
@@ -233,7 +276,12 @@ export function FormView({ state }: ViewProps) {
             >
               {state.dateOfBirthText === '' ? strings.dateOfBirth : state.dateOfBirthText}
             </Text>
-            <MaterialCommunityIcons name="menu-down" size={24} color={colors.labelGrey} />
+            <MaterialCommunityIcons
+              name="menu-down"
+              size={24}
+              color={colors.labelGrey}
+              aria-hidden
+            />
           </Pressable>
           <FieldError text={errors.dateNotChosen ? strings.valueCanNotBeEmpty : undefined} />
         </View>
@@ -245,6 +293,7 @@ export function FormView({ state }: ViewProps) {
             onChangeText={state.setAgeText}
             keyboardType="number-pad"
             maxLength={AGE_MAX_LENGTH}
+            {...submit}
           />
         </View>
       </View>
@@ -252,9 +301,9 @@ export function FormView({ state }: ViewProps) {
       <PrimaryButton
         label={strings.continueButton.toUpperCase()}
         busy={state.sending}
-        onPress={() => void state.onContinue()}
+        onPress={continuePressed}
       />
-    </View>
+    </Form>
   );
 }
 
@@ -263,6 +312,8 @@ const styles = StyleSheet.create({
   required: { color: colors.errorRed },
   row: { flexDirection: 'row', gap: 10 },
   prefix: { width: 80 },
+  prefixBox: { backgroundColor: colors.pageGrey, justifyContent: 'center' },
+  prefixText: { fontSize: 16, color: colors.messageGrey, textAlign: 'left' },
   grow: { flex: 1 },
   dateColumn: { flex: 3 },
   ageColumn: { flex: 2 },
@@ -282,7 +333,8 @@ const styles = StyleSheet.create({
   dateField: { marginBottom: 0 },
   fieldText: { flex: 1, fontSize: 16, color: colors.black },
   hint: { color: colors.messageGrey },
-  radioRow: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
+  // The radios are 44 points tall to touch; the row takes the old margin inside that height.
+  radioRow: { flexDirection: 'row', flexWrap: 'wrap' },
   radio: { flexDirection: 'row', alignItems: 'center', marginEnd: 12 },
   radioText: { fontSize: 15, color: colors.black },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { DeviceEventEmitter, Modal, View } from 'react-native';
+import { DeviceEventEmitter, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { Reply } from '@/api/transport';
@@ -61,7 +61,10 @@ async function openSignUp(language: 'en' | 'ar' = 'en') {
 }
 
 const input = (label: string) => screen.getByLabelText(label);
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+/** A drop-down or the date field, named by what it asks, then what it shows. */
+const asking = (question: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${question.replace(/[?]/g, '\\?')}`) });
 const routeName = () => navigationRef.getCurrentRoute()?.name;
 const history = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
@@ -77,9 +80,9 @@ function codeIn(body: unknown): string {
 const lastCode = () => codeIn(backend.calls(SMS).at(-1)?.body);
 
 /** Opens the date picker and lets its calendar lay out (it draws nothing before). */
-async function openPicker(user: User, label = 'Choose date of birth') {
-  await user.press(button(label));
-  const picker = screen.UNSAFE_getByType(Modal);
+async function openPicker(user: User, label = 'Choose date of birth', title = 'Select date') {
+  await user.press(asking(label));
+  const picker = await screen.findByLabelText(title);
   for (const view of picker.findAll((node) => node.type === View)) {
     if (typeof view.props.onLayout === 'function') {
       fireEvent(view, 'layout', {
@@ -93,8 +96,15 @@ const dayCell = (year: number, month: number, day: number) =>
   screen.findByTestId(`react-native-paper-dates-day-${year}-${month}-${day}`);
 
 /** Picks a day in the picker and confirms it (month counted from 0). */
-async function pickBirthDay(user: User, year: number, month: number, day: number, label?: string) {
-  await openPicker(user, label);
+async function pickBirthDay(
+  user: User,
+  year: number,
+  month: number,
+  day: number,
+  label?: string,
+  title?: string,
+) {
+  await openPicker(user, label, title);
   await user.press(await dayCell(year, month, day));
   await user.press(screen.getByTestId('react-native-paper-dates-save'));
 }
@@ -153,6 +163,19 @@ describe('SignUp', () => {
       expect(backend.calls(SMS)).toHaveLength(0);
     });
 
+    it.each(['Name', 'Mobile No', 'Password', 'Confirm Password', 'Age'])(
+      'runs CONTINUE on Enter in the field "%s"',
+      async (field) => {
+        const user = await openSignUp();
+        await fillForm(user);
+        expect(input(field)).toHaveProp('returnKeyType', 'done');
+        fireEvent(input(field), 'submitEditing');
+        await flush();
+        expect(backend.calls(SMS)).toHaveLength(1);
+        expect(await screen.findByText('Verify Mobile')).toBeOnTheScreen();
+      },
+    );
+
     it.each([
       ['two different passwords', 'abc', 'abd', 2, 0],
       ['an empty confirmation', 'abc', '', 0, 1],
@@ -210,7 +233,9 @@ describe('SignUp', () => {
       const user = await openSignUp();
       await pickBirthDay(user, 2024, 0, 15);
 
-      expect(button('Choose date of birth')).toHaveAccessibilityValue({ text: '15 Jan 2024' });
+      expect(button('Choose date of birth, 15 Jan 2024')).toHaveAccessibilityValue({
+        text: '15 Jan 2024',
+      });
       expect(screen.getByText('15 Jan 2024')).toBeOnTheScreen();
       expect(input('Age')).toHaveDisplayValue('0');
       expect(await screen.findByText('Selected: 15/1/2024')).toBeOnTheScreen();
@@ -231,6 +256,25 @@ describe('SignUp', () => {
       expect(await dayCell(2024, 1, 28)).toBeEnabled();
       expect(screen.getByTestId('react-native-paper-dates-day-2024-1-29')).toBeDisabled();
       expect(screen.getByTestId('react-native-paper-dates-day-2024-2-1')).toBeDisabled();
+    });
+
+    it("is a modal dialog that Android's back action closes, staying on sign-up", async () => {
+      const user = await openSignUp();
+      await openPicker(user);
+      const picker = screen.getByLabelText('Select date');
+      expect(picker).toHaveProp('role', 'dialog');
+      expect(picker).toHaveProp('aria-modal', true);
+
+      act(() => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      await flush();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(500);
+      });
+      expect(screen.queryByLabelText('Select date')).toBeNull();
+      expect(routeName()).toBe('SignUp');
+      expect(screen.queryByText(/^Selected: /)).toBeNull();
     });
 
     it('changes nothing when the picker is closed', async () => {
@@ -291,7 +335,7 @@ describe('SignUp', () => {
       await user.type(input('رقم الهاتف المحمول'), '1234');
       await user.type(input('كلمة المرور'), 'pw');
       await user.type(input('تأكيد كلمة المرور'), 'pw');
-      await pickBirthDay(user, 2024, 0, 15, 'اختر تاريخ الميلاد');
+      await pickBirthDay(user, 2024, 0, 15, 'اختر تاريخ الميلاد', 'حدد تاريخ');
       await user.press(button('متابعة والتحقق'));
       await flush();
 
@@ -427,11 +471,62 @@ describe('SignUp', () => {
       expect(routeName()).toBe('CivilIdVerificationScreen');
     });
 
+    it('shows VERIFY busy while the civil-ID lookup runs, and takes no second press', async () => {
+      backend.route({ [LOOKUP]: 'never' });
+      const user = await openSignUp();
+      await reachCodeView(user);
+      await user.type(input('Enter your 6 digit code here'), lastCode());
+      expect(button('VERIFY')).not.toBeBusy();
+
+      await user.press(button('VERIFY'));
+      await flush();
+      // A spinner in place of the label; the name stays.
+      expect(button('VERIFY')).toBeBusy();
+      expect(screen.queryByText('VERIFY')).toBeNull();
+      await user.press(button('VERIFY'));
+      expect(backend.calls(LOOKUP)).toHaveLength(1);
+    });
+
+    it('gives VERIFY its label back when the lookup fails', async () => {
+      backend.route({ [LOOKUP]: 'refused' });
+      const user = await openSignUp();
+      await reachCodeView(user);
+      await verify(user, lastCode());
+
+      expect(routeName()).toBe('SignUp');
+      expect(button('VERIFY')).not.toBeBusy();
+      expect(screen.getByText('VERIFY')).toBeOnTheScreen();
+    });
+
+    it.each([['the code entry', 'Enter your 6 digit code here']])(
+      'runs VERIFY on Enter in %s',
+      async (_case, field) => {
+        const user = await openSignUp();
+        await reachCodeView(user);
+        await user.type(input(field), lastCode());
+        fireEvent(input(field), 'submitEditing');
+        await flush();
+        expect(routeName()).toBe('CivilIdVerificationScreen');
+      },
+    );
+
+    it('leaves its snack bar behind when the civil-ID screen opens', async () => {
+      const user = await openSignUp();
+      await reachCodeView(user);
+      expect(screen.getByText('SMS sent Successfully.')).toBeOnTheScreen();
+      await verify(user, lastCode());
+      expect(routeName()).toBe('CivilIdVerificationScreen');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(500);
+      });
+      expect(screen.queryByText('SMS sent Successfully.')).toBeNull();
+    });
+
     it('looks up the civil ID and opens the civil-ID screen with everything collected', async () => {
       const user = await openSignUp();
       await fillForm(user);
       await user.press(screen.getByRole('radio', { name: 'Female' }));
-      await user.press(button('How did you Hear about us?'));
+      await user.press(asking('How did you Hear about us?'));
       await user.press(await screen.findByText('Friend'));
       await pressContinue(user);
       await verify(user, lastCode());
@@ -505,8 +600,8 @@ describe('SignUp', () => {
   describe('where the person heard of the club', () => {
     it('offers the backend answers and starts with the first', async () => {
       const user = await openSignUp();
-      expect(button('How did you Hear about us?')).toHaveAccessibilityValue({ text: 'Instagram' });
-      await user.press(button('How did you Hear about us?'));
+      expect(asking('How did you Hear about us?')).toHaveAccessibilityValue({ text: 'Instagram' });
+      await user.press(asking('How did you Hear about us?'));
       expect(await screen.findByText('Friend')).toBeOnTheScreen();
       expect(screen.queryByText('WalkIn')).toBeNull();
     });
@@ -522,9 +617,9 @@ describe('SignUp', () => {
       backend.route({ 'GET /getWhereToHear': reply });
       const user = await openSignUp();
       expect(backend.calls('GET /getWhereToHear')).toHaveLength(1);
-      expect(button('How did you Hear about us?')).toHaveAccessibilityValue({ text: 'WalkIn' });
+      expect(asking('How did you Hear about us?')).toHaveAccessibilityValue({ text: 'WalkIn' });
 
-      await user.press(button('How did you Hear about us?'));
+      await user.press(asking('How did you Hear about us?'));
       expect(screen.queryByText('Instagram')).toBeNull();
       await reachCodeView(user);
       await verify(user, lastCode());

@@ -23,7 +23,11 @@ export function SignUpPage({ navigation }: SignUpPageProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
-      <TitleBar title={strings.signUp.toUpperCase()} onBack={state.onBack} />
+      <TitleBar
+        title={strings.signUp.toUpperCase()}
+        screenTitle={strings.signUp}
+        onBack={state.onBack}
+      />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"

@@ -99,6 +99,8 @@ export interface SignUpPageState {
   readonly sending: boolean;
   /** A code is being sent: the busy box shows. */
   readonly overlayShown: boolean;
+  /** VERIFY's civil-ID lookup runs: the button shows a spinner. */
+  readonly verifying: boolean;
   readonly genderShown: boolean;
   readonly codeViewShown: boolean;
   readonly datePickerShown: boolean;
@@ -155,6 +157,7 @@ export function useSignUpPageState(navigation: SignUpNavigation): SignUpPageStat
   const [genderShown, setGenderShown] = useState(true);
   const [codeViewShown, setCodeViewShown] = useState(false);
   const [datePickerShown, setDatePickerShown] = useState(false);
+  const [verifying, setVerifying] = useState(false);
 
   const mounted = useRef(false);
   // One civil-ID lookup at a time, so a double tap opens one civil-ID screen.
@@ -296,6 +299,7 @@ export function useSignUpPageState(navigation: SignUpNavigation): SignUpPageStat
     if (lookupRunning.current) return;
     const word = genderWord(gender);
     lookupRunning.current = true;
+    setVerifying(true);
     let civilId: string | undefined;
     try {
       civilId = await new ApiService().checkFetchExistingCivilId(mobileNumber);
@@ -305,6 +309,7 @@ export function useSignUpPageState(navigation: SignUpNavigation): SignUpPageStat
       return;
     } finally {
       lookupRunning.current = false;
+      if (isActive()) setVerifying(false);
     }
     if (!isActive()) return;
     const params: CivilIdVerificationParams = {
@@ -358,6 +363,7 @@ export function useSignUpPageState(navigation: SignUpNavigation): SignUpPageStat
     whereToHearList: list,
     sending: continueSends > 0,
     overlayShown: sendsRunning > 0,
+    verifying,
     genderShown,
     codeViewShown,
     datePickerShown,
