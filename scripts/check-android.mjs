@@ -18,7 +18,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', FORCE_COLOR: '0' };
 
 /** What prebuild reads: the config, the package list and the pictures the config names. */
-const PREBUILD_INPUTS = ['package.json', 'app.config.ts', 'assets'];
+const PREBUILD_INPUTS = ['package.json', 'app.config.ts', 'assets', 'plugins'];
 
 /** Modules that exist for the browser only and must never reach the Android bundle. */
 const WEB_ONLY = [
