@@ -21,6 +21,8 @@
  * can reach is checked. Pass `options.exclude` (CSS selectors) only for
  * third-party content that the app cannot change, and say why next to it.
  */
+import { readFileSync } from 'node:fs';
+
 import { expect, type Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
 
@@ -37,7 +39,9 @@ export interface A11yCheckOptions {
 async function injectAxe(page: Page): Promise<void> {
   const present = await page.evaluate(() => 'axe' in window);
   if (!present) {
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    // Evaluated rather than added as a script tag: the page's content security policy
+    // refuses inline scripts, and the check must not loosen it.
+    await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   }
 }
 
