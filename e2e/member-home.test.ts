@@ -164,7 +164,7 @@ test.describe('the member home', () => {
 
     let signedIn = false;
     page.on('request', (sent) => {
-      if (sent.url().endsWith('/login')) signedIn = true;
+      if (sent.url().endsWith('/torneloapi/api/login')) signedIn = true;
     });
     await page.reload();
     await expectLoginScreen(page, 'ar');

@@ -34,8 +34,8 @@ interface DialogRegionProps {
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
   /**
-   * The `nativeID` of the control that takes the focus back when the one that opened the
-   * dialog is gone from the screen (e.g. an entry of a side menu that closed).
+   * The `nativeID` of the control that takes the focus when the dialog closes, instead of
+   * the one that opened it (e.g. the menu button, for an entry of a side menu that closes).
    */
   readonly returnFocusTo?: string;
   readonly children: ReactNode;

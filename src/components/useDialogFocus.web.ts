@@ -85,12 +85,14 @@ export function useDialogFocus(
       document.removeEventListener('keydown', onKeyDown, true);
       const index = openDialogs.indexOf(root);
       if (index >= 0) openDialogs.splice(index, 1);
-      // Back to the control that opened the dialog, if it is still on the screen; else to the
-      // control the dialog names (the menu button, for an entry of a side menu now closed).
-      if (opener !== null && onScreen(opener)) {
+      // To the control the dialog names (the menu button, for a dialog opened from the side
+      // menu, which may still be sliding away at this moment); else back to the control that
+      // opened it, if that is still on the screen.
+      const named = returnFocusTo === undefined ? null : document.getElementById(returnFocusTo);
+      if (named !== null) {
+        named.focus({ preventScroll: true });
+      } else if (opener !== null && onScreen(opener)) {
         opener.focus({ preventScroll: true });
-      } else if (returnFocusTo !== undefined) {
-        document.getElementById(returnFocusTo)?.focus({ preventScroll: true });
       }
     };
   }, [region, returnFocusTo]);

@@ -91,11 +91,29 @@ function OffersPager({ offers, state }: OffersPagerProps) {
     setPosition(page);
   };
 
+  // In the browser the pager takes the focus and moves with the arrow keys; the pages run
+  // left to right in both languages, so the right arrow always shows the next one.
+  const keyboard: object =
+    Platform.OS !== 'web'
+      ? {}
+      : {
+          focusable: true,
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            if (event.key === 'ArrowRight' || event.key === 'ArrowLeft') {
+              event.preventDefault();
+              moveBy(event.key === 'ArrowRight' ? 1 : -1);
+            }
+          },
+        };
+
   return (
     <View style={styles.pager}>
       <FlatList
         ref={offersPagerRef}
         testID="offers-pager"
+        role="group"
+        accessibilityLabel={controlLabels(language).offers}
+        {...keyboard}
         // Pinned left to right itself: browsers scroll right-to-left lists with negative offsets.
         style={[styles.pages, { direction: 'ltr' }]}
         data={offers}
