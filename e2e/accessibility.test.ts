@@ -102,6 +102,7 @@ for (const language of ['ar', 'en'] as const) {
 
       await expectLoginScreen(page, language);
       await checkScreen(page, language, 'login');
+      await shot(page, `a11y-login-${language}`);
 
       await visible(
         page.getByRole('button', { name: texts[language].signIn, exact: true }),
@@ -159,6 +160,7 @@ for (const language of ['ar', 'en'] as const) {
       await visible(page.getByRole('button', { name: s.chooseDate })).click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await checkScreen(page, language, 'date picker');
+      await shot(page, `a11y-date-picker-${language}`);
       const month = page.getByTestId('birth-date-calendar').getByRole('button', { name: /\d{4}$/ });
       await month.first().click();
       await checkScreen(page, language, 'date picker, year list');
@@ -179,6 +181,7 @@ for (const language of ['ar', 'en'] as const) {
         .click();
       await page.getByTestId('react-native-paper-dates-save').click();
       await checkScreen(page, language, 'sign-up, filled in');
+      await shot(page, `a11y-sign-up-${language}`);
 
       await visible(page.getByRole('button', { name: s.continue })).click();
       const code = await nextCode(page, mobile);

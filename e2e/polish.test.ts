@@ -141,7 +141,7 @@ test.describe('the forms', () => {
         await visible(page.getByRole('button', { name: s.sendOtp, exact: true })).click();
         await visible(page.getByLabel(s.code, { exact: true })).waitFor();
         await focusEachField(page, expectStill('password reset'));
-        await page.goBack();
+        await page.goto('/');
         await expectLoginScreen(page, language);
 
         const { mobile, code } = await reachCodeView(page, language);
@@ -507,7 +507,12 @@ test.describe('the date picker', () => {
     expect(previousBox.x).toBeGreaterThan(nextBox.x);
     const pointsRight = (button: Locator) =>
       button.evaluate((element) => {
-        const glyph = element.querySelector('[aria-hidden="true"]') as HTMLElement;
+        // The icon font's glyph: the innermost element holding a private-use character.
+        const glyph = Array.from(element.querySelectorAll<HTMLElement>('*')).find(
+          (node) =>
+            node.childElementCount === 0 && /[\u{F0000}-\u{FFFFD}]/u.test(node.textContent ?? ''),
+        );
+        if (glyph === undefined) throw new Error('no icon glyph in the button');
         const mirrored = getComputedStyle(glyph).transform.startsWith('matrix(-1');
         // chevron-left (U+F0141) points left unless mirrored.
         const left = glyph.textContent?.codePointAt(0) === 0xf0141;

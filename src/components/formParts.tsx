@@ -44,6 +44,8 @@ interface FormFieldProps
   readonly errorText?: string;
   readonly leading?: ReactNode;
   readonly trailing?: ReactNode;
+  /** Left to right whatever the screen's language (a phone number); else the reading side. */
+  readonly leftToRight?: boolean;
 }
 
 /** A white outlined input with optional icons on both sides and an error text below. */
@@ -54,6 +56,7 @@ export function FormField({
   leading,
   trailing,
   editable = true,
+  leftToRight = false,
   ...inputProps
 }: FormFieldProps) {
   const { isRtl } = useLocale();
@@ -79,7 +82,9 @@ export function FormField({
             styles.input,
             fieldFocusStyles.input,
             font.regular,
-            { textAlign: isRtl ? 'right' : 'left' },
+            leftToRight
+              ? { textAlign: 'left', writingDirection: 'ltr' }
+              : { textAlign: isRtl ? 'right' : 'left' },
           ]}
           placeholder={hint}
           placeholderTextColor={colors.messageGrey}

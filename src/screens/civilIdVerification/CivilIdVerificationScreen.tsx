@@ -75,7 +75,12 @@ export function CivilIdVerificationPage({
               {...submitProps(verify)}
               onFocus={focus.onFocus}
               onBlur={focus.onBlur}
-              style={[styles.civilIdInput, fieldFocusStyles.input]}
+              style={[
+                styles.civilIdInput,
+                fieldFocusStyles.input,
+                // One point less inside the thicker focus border, so the digits stay put.
+                focus.focused ? styles.focusedInput : null,
+              ]}
             />
           </View>
           <Pressable
@@ -168,6 +173,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.accentOrange,
   },
+  focusedInput: { paddingHorizontal: 11 },
   verifyText: { color: colors.white, fontSize: 15, fontFamily: fonts.bold },
   folded: { height: 0, opacity: 0 },
 });

@@ -194,6 +194,7 @@ export function FormView({ state }: ViewProps) {
             onChangeText={state.setMobileNumber}
             keyboardType="number-pad"
             maxLength={MOBILE_MAX_LENGTH}
+            leftToRight
             autoComplete="username"
             {...submit}
             errorText={errors.mobileEmpty ? strings.valueCanNotBeEmpty : undefined}
