@@ -24,6 +24,7 @@ export function AccountPanel({ memberCode, state }: { memberCode: string; state:
               textColor={colors.white}
               style={styles.delete}
               labelStyle={styles.deleteLabel}
+              contentStyle={styles.deleteContent}
               onPress={() => void state.deleteAccountConfirmation()}
             >
               {strings.deleteAccount}
@@ -46,4 +47,6 @@ const styles = StyleSheet.create({
   },
   delete: { borderRadius: 12, elevation: 0 },
   deleteLabel: { fontFamily: fonts.semiBold },
+  // 44 points to touch.
+  deleteContent: { minHeight: 44 },
 });
