@@ -21,6 +21,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { copyPdfWorker } from '../scripts/copy-pdf-worker.mjs';
+
 import { CHROMIUM_ARGS, buildBlankApp, chromiumPath, prepare, root, serve } from './support.mjs';
 
 function option(name, fallback) {
@@ -77,6 +79,7 @@ const T = {
 
 function exportApp() {
   const folder = mkdtempSync(join(tmpdir(), 'tornelo-bench-app-'));
+  copyPdfWorker();
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', folder], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -1,14 +1,21 @@
-// Copies the pdf.js worker into public/, from where the web build serves it
-// at /pdf.worker.min.mjs. Run it after updating pdfjs-dist; a unit test fails
-// while the copy and the installed library differ.
+// The pdf.js worker is served by the web build at /pdf.worker.min.mjs, from public/. It is
+// the installed library's own file, so it is not kept in git: this copies it from pdfjs-dist
+// after every install (postinstall) and before every web export, so the served worker always
+// matches the library the app bundles.
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const root = fileURLToPath(new URL('..', import.meta.url));
-const source = require.resolve('pdfjs-dist/build/pdf.worker.min.mjs');
 
-mkdirSync(`${root}public`, { recursive: true });
-copyFileSync(source, `${root}public/pdf.worker.min.mjs`);
-console.log('public/pdf.worker.min.mjs copied from pdfjs-dist');
+/** Copies the installed pdf.js worker into public/. */
+export function copyPdfWorker() {
+  const source = require.resolve('pdfjs-dist/build/pdf.worker.min.mjs');
+  mkdirSync(`${root}public`, { recursive: true });
+  copyFileSync(source, `${root}public/pdf.worker.min.mjs`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  copyPdfWorker();
+}

@@ -5,10 +5,13 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
+import { copyPdfWorker } from './copy-pdf-worker.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const port = process.env.E2E_PORT ?? '8091';
 const output = 'dist-e2e';
 
+copyPdfWorker();
 const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', output], {
   cwd: root,
   stdio: 'inherit',

@@ -11,6 +11,8 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { copyPdfWorker } from './copy-pdf-worker.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const builtPage = join(dist, 'index.html');
@@ -61,6 +63,7 @@ if (webBuildIsCurrent()) {
   console.log('The web build in dist/ is up to date.');
 } else {
   console.log('Building the web app into dist/ (npx expo export -p web)…');
+  copyPdfWorker();
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
     cwd: root,
     stdio: 'inherit',

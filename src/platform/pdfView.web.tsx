@@ -11,7 +11,7 @@ import type { PdfViewProps } from './pdfViewProps';
 
 export type { PdfViewProps, PdfViewTexts } from './pdfViewProps';
 
-/** The pdf.js worker, a copy of the library's own kept in public/ (see scripts/copy-pdf-worker.mjs). */
+/** The pdf.js worker: the installed library's own file, copied into public/ by scripts/copy-pdf-worker.mjs. */
 export const PDF_WORKER_URL = '/pdf.worker.min.mjs';
 
 const MIN_ZOOM = 1;
