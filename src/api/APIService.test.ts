@@ -83,7 +83,7 @@ describe('time limits', () => {
     await jest.advanceTimersByTimeAsync(19_999);
     expect(result).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
-    expect(result).toEqual({ status: false, message: 'Something went wrong!' });
+    expect(result).toEqual({ ok: false, kind: 'refused', message: 'Something went wrong!' });
   });
 
   it('the where-to-hear list waits 50 s, then its timeout answer cannot be read', async () => {
@@ -113,7 +113,8 @@ describe('what the replies give', () => {
   it('passes a refused login message through unchanged', async () => {
     answerWith(() => json(200, { status: false, message: 'Wrong password for 5551' }));
     await expect(api.fetchLoginResponse('5551', 'x', '')).resolves.toEqual({
-      status: false,
+      ok: false,
+      kind: 'refused',
       message: 'Wrong password for 5551',
     });
   });

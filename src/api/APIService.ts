@@ -1,4 +1,5 @@
 import { ConfigurationResponse } from '@/model/ConfigurationResponse';
+import { LoginResponse } from '@/model/LoginResponse';
 import { GeneralResponse } from '@/model/GeneralResponse';
 import { ImageUploadResponse } from '@/model/ImageUploadResponse';
 import { PurchasePackagesRequest } from '@/model/PurchasePackagesRequest';
@@ -10,6 +11,7 @@ import { debugLog } from '@/utilities/log';
 import { getPreferences } from '@/utilities/SharedPrefUtils';
 
 import { FormatError } from './errors';
+import { attempt, refused, success, type RequestOptions, type Result } from './result';
 import {
   backendUrl,
   isSuccess,
@@ -22,11 +24,10 @@ import {
 } from './transport';
 
 /**
- * The client of the club's backend: one operation per endpoint.
- *
- * Failed requests are values: a `ResponseData` with status false and a fixed
- * message. Only `ConnectionError` (no reply at all) and `FormatError` (a
- * reply that cannot be read) are thrown. Nothing is kept between calls.
+ * The client of the club's backend: one operation per endpoint, each giving
+ * the parsed record or a typed failure (`Result`). The envelopes of the
+ * replies stay in this file. Nothing is kept between calls, so the app has
+ * one client, `api`.
  */
 
 const SOMETHING_WENT_WRONG = 'Something went wrong!';
@@ -96,14 +97,30 @@ function envelopeOr200(reply: Reply, failure: string, forceUtf8 = false): Respon
   return isSuccess(reply) ? envelope(reply, forceUtf8) : ResponseData.failure(failure);
 }
 
-function get(path: string, query: readonly (readonly [string, string])[] = []) {
+function get(
+  path: string,
+  query: readonly (readonly [string, string])[] = [],
+  signal?: AbortSignal,
+) {
   const url = backendUrl(path, query);
-  return { url, send: (timeLimitMs?: number) => send({ method: 'GET', url, timeLimitMs }) };
+  return {
+    url,
+    send: (timeLimitMs?: number) => send({ method: 'GET', url, timeLimitMs, signal }),
+  };
 }
 
-function post(path: string, body: JsonValue) {
+function post(path: string, body: JsonValue, signal?: AbortSignal) {
   const url = backendUrl(path);
-  return { url, send: () => send({ method: 'POST', url, body }) };
+  return { url, send: () => send({ method: 'POST', url, body, signal }) };
+}
+
+/** The records of a reply's "data" list; a reply without a list is refused with its message. */
+export function listOf<T>(
+  answer: ResponseData,
+  fromJson: (json: unknown) => T,
+): Result<readonly T[]> {
+  if (!Array.isArray(answer.data)) return refused(answer.message);
+  return success((answer.data as unknown[]).map((json) => fromJson(json)));
 }
 
 export class ApiService {
@@ -131,15 +148,24 @@ export class ApiService {
     }
   }
 
-  /** Signs in; on status true the reply's "data" is the member record. */
-  async fetchLoginResponse(
+  /**
+   * Signs in: the member record, or the refusal's message ("Something went
+   * wrong!" for a status other than 200). A sign-in accepted without a
+   * readable member record is a `format` failure.
+   */
+  fetchLoginResponse(
     userName: string,
     password: string,
     uniqueId: string,
-  ): Promise<ResponseData> {
-    const request = post('/login', { userName, password, uniqueId });
-    debugLog(`uri: ${request.url}`);
-    return envelopeOr200(await request.send(), SOMETHING_WENT_WRONG);
+    { signal }: RequestOptions = {},
+  ): Promise<Result<LoginResponse>> {
+    return attempt(async () => {
+      const request = post('/login', { userName, password, uniqueId }, signal);
+      debugLog(`uri: ${request.url}`);
+      const answer = envelopeOr200(await request.send(), SOMETHING_WENT_WRONG);
+      if (!answer.status) return refused(answer.message);
+      return success(LoginResponse.fromJson(answer.data));
+    }, signal);
   }
 
   /** Asks the backend to send an SMS with the code; "OK" when it was sent, else the reason. */
@@ -414,3 +440,6 @@ export class ApiService {
     return ResponseData.fromJson(parseJson(text));
   }
 }
+
+/** The app's one client of the club's backend. */
+export const api = new ApiService();

@@ -90,8 +90,8 @@ async function load(address: string): Promise<{ status: number; type: string; by
 
 async function signIn(mobileNo: string, password: string): Promise<LoginResponse> {
   const answer = await api.fetchLoginResponse(mobileNo, password, 'contract-device');
-  expect(answer.status).toBe(true);
-  return one(answer, LoginResponse.fromJson);
+  if (!answer.ok) throw new Error(`sign-in refused: ${answer.message}`);
+  return answer.value;
 }
 
 describe('start-up and sign-in', () => {
@@ -106,7 +106,11 @@ describe('start-up and sign-in', () => {
     const member = await signIn(yousef.mobileNo, yousef.password);
     expect(member).toMatchObject({ memberCode: '10001', mobileNo: yousef.mobileNo, branchId: 1 });
     const refused = await api.fetchLoginResponse(yousef.mobileNo, 'wrong', '');
-    expect(refused).toEqual({ status: false, message: 'Invalid mobile number or password' });
+    expect(refused).toEqual({
+      ok: false,
+      kind: 'refused',
+      message: 'Invalid mobile number or password',
+    });
   });
 });
 
@@ -430,6 +434,6 @@ describe('member information and club content', () => {
   it('deletes an account, after which its login fails', async () => {
     expect((await api.apiDeleteUser('10003')).status).toBe(true);
     const login = await api.fetchLoginResponse(fahad.mobileNo, fahad.password, '');
-    expect(login.status).toBe(false);
+    expect(login).toMatchObject({ ok: false, kind: 'refused' });
   });
 });

@@ -241,7 +241,6 @@ describe('which statuses count as success', () => {
   });
 
   it.each([
-    ['fetchLoginResponse', () => api.fetchLoginResponse('a', 'b', ''), 'Something went wrong!'],
     [
       'fetchMobileNumberFromCivilID',
       () => api.fetchMobileNumberFromCivilID('1'),
@@ -257,6 +256,16 @@ describe('which statuses count as success', () => {
     async (_name, call, message) => {
       backend.handler = (_, response) => reply(response, 201, 'not json at all');
       await expect(call()).resolves.toEqual({ status: false, message });
+    },
+  );
+
+  it.each([
+    ['fetchLoginResponse', () => api.fetchLoginResponse('a', 'b', ''), 'Something went wrong!'],
+  ] as [string, () => Promise<unknown>, string][])(
+    '%s answered 201 is refused with its fixed message without reading the body',
+    async (_name, call, message) => {
+      backend.handler = (_, response) => reply(response, 201, 'not json at all');
+      await expect(call()).resolves.toEqual({ ok: false, kind: 'refused', message });
     },
   );
 
@@ -393,7 +402,11 @@ describe('reading replies', () => {
     const closed = await startLoopbackBackend();
     process.env.EXPO_PUBLIC_BACKEND_BASE_URL = closed.baseUrl;
     await closed.close();
-    await expect(api.fetchLoginResponse('a', 'b', '')).rejects.toBeInstanceOf(ConnectionError);
+    await expect(api.fetchLoginResponse('a', 'b', '')).resolves.toMatchObject({
+      ok: false,
+      kind: 'connection',
+      error: expect.any(ConnectionError),
+    });
   });
 
   it('a reply later than the time limit counts as 408 "Error" and is then ignored', async () => {
@@ -407,4 +420,25 @@ describe('reading replies', () => {
     expect(Buffer.from(result.bytes).toString()).toBe('Error');
     answerLate();
   });
+
+  it('closes the connection of a request given up at its time limit or by its caller', async () => {
+    const closed: string[] = [];
+    backend.handler = (request, response) => {
+      // Never answered: the client hanging up is the only way this ends.
+      response.on('close', () => closed.push(request.url));
+    };
+    await send({ method: 'GET', url: backendUrl('/timed'), timeLimitMs: 50 });
+    const caller = new AbortController();
+    const pending = api.fetchLoginResponse('a', 'b', '', { signal: caller.signal });
+    await waitUntil(() => backend.received.length === 2);
+    caller.abort();
+    await expect(pending).resolves.toMatchObject({ ok: false, kind: 'aborted' });
+    await waitUntil(() => closed.length === 2);
+    expect(closed.map((url) => url.replace(/^.*\//, '')).sort()).toEqual(['login', 'timed']);
+  });
 });
+
+/** Waits, a tick at a time, until the condition holds. */
+async function waitUntil(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+}

@@ -25,8 +25,12 @@ export interface RawRequest {
   readonly body?: string | FormData;
 }
 
-/** Sends one request and resolves with the complete reply; rejects when no reply can be had. */
-export type RawSend = (request: RawRequest) => Promise<Reply>;
+/**
+ * Sends one request and resolves with the complete reply; rejects when no
+ * reply can be had. The signal aborts it: the request's time limit ran out,
+ * or its caller no longer waits.
+ */
+export type RawSend = (request: RawRequest, signal: AbortSignal) => Promise<Reply>;
 
 /** The default time limit of a request, in milliseconds. */
 export const DEFAULT_TIME_LIMIT_MS = 20_000;
@@ -94,11 +98,12 @@ async function readBody(response: Response): Promise<Uint8Array> {
   return bytes;
 }
 
-const fetchSend: RawSend = async (request) => {
+const fetchSend: RawSend = async (request, signal) => {
   const response = await fetch(request.url, {
     method: request.method,
     headers: request.headers,
     body: request.body,
+    signal,
   });
   const bytes = await readBody(response);
   return { status: response.status, contentType: response.headers.get('content-type'), bytes };
@@ -138,10 +143,22 @@ export function backendUrl(
   return `${backendBaseUrl()}${path}${pairs.length > 0 ? `?${pairs.join('&')}` : ''}`;
 }
 
-async function sendWithin(request: RawRequest, timeLimitMs: number | null): Promise<Reply> {
+async function sendWithin(
+  request: RawRequest,
+  timeLimitMs: number | null,
+  callerSignal: AbortSignal | undefined,
+): Promise<Reply> {
+  // One controller per request: the caller giving up and the time limit both abort it,
+  // so a reply that comes too late never arrives at all.
+  const controller = new AbortController();
+  const abortWithCaller = () => controller.abort(callerSignal?.reason);
+  if (callerSignal?.aborted) {
+    throw new ConnectionError('aborted', { cause: callerSignal.reason });
+  }
+  callerSignal?.addEventListener('abort', abortWithCaller, { once: true });
   let reply: Promise<Reply>;
   try {
-    reply = rawSend(request);
+    reply = rawSend(request, controller.signal);
   } catch (error) {
     reply = Promise.reject(error);
   }
@@ -154,19 +171,31 @@ async function sendWithin(request: RawRequest, timeLimitMs: number | null): Prom
       cause: error,
     });
   });
-  if (timeLimitMs === null) {
-    return guarded;
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<Reply>((resolve) => {
-    timer = setTimeout(() => resolve(TIMEOUT_REPLY), timeLimitMs);
+  const aborted = new Promise<never>((_, reject) => {
+    callerSignal?.addEventListener(
+      'abort',
+      () => reject(new ConnectionError('aborted', { cause: callerSignal.reason })),
+      { once: true },
+    );
   });
-  // A reply, or a failure, that comes after the time limit is ignored.
+  // A reply, or a failure, that comes after the time limit or the caller's abort is ignored.
   guarded.catch(() => undefined);
+  aborted.catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout =
+    timeLimitMs === null
+      ? null
+      : new Promise<Reply>((resolve) => {
+          timer = setTimeout(() => {
+            controller.abort(new Error('time limit'));
+            resolve(TIMEOUT_REPLY);
+          }, timeLimitMs);
+        });
   try {
-    return await Promise.race([guarded, timeout]);
+    return await Promise.race(timeout === null ? [guarded, aborted] : [guarded, aborted, timeout]);
   } finally {
     clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', abortWithCaller);
   }
 }
 
@@ -178,6 +207,8 @@ export interface JsonRequest {
   readonly body?: JsonValue;
   /** Milliseconds, or null for no limit. */
   readonly timeLimitMs?: number | null;
+  /** Aborts the request when its caller no longer waits for it. */
+  readonly signal?: AbortSignal;
 }
 
 /** Sends a JSON request with the app's headers and time limit. */
@@ -193,12 +224,13 @@ export function send(request: JsonRequest): Promise<Reply> {
       body: hasBody ? encodeJson(request.body as JsonValue) : undefined,
     },
     request.timeLimitMs === undefined ? DEFAULT_TIME_LIMIT_MS : request.timeLimitMs,
+    request.signal,
   );
 }
 
 /** Sends a multipart form; the form sets its own content type, and there is no time limit. */
-export function sendMultipart(url: string, form: FormData): Promise<Reply> {
-  return sendWithin({ method: 'POST', url, headers: {}, body: form }, null);
+export function sendMultipart(url: string, form: FormData, signal?: AbortSignal): Promise<Reply> {
+  return sendWithin({ method: 'POST', url, headers: {}, body: form }, null, signal);
 }
 
 export interface DecodeOptions {

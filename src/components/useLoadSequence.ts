@@ -1,17 +1,19 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { failureOf, type Failure, type Result } from '@/api/result';
 import { AppUtilities } from '@/utilities/AppUtilities';
 
 /**
  * The load of a data screen: connectivity test, then the request, then
  * the data or what went wrong. Every `reload()` (and every change of the
- * key) runs the whole sequence again; only the newest run is shown.
+ * key) runs the whole sequence again; only the newest run is shown, and the
+ * request of a run that is no longer shown is aborted.
  */
 export type LoadState<T> =
   | { readonly phase: 'checking' }
   | { readonly phase: 'offline' }
   | { readonly phase: 'loading' }
-  | { readonly phase: 'failed'; readonly error: Error }
+  | { readonly phase: 'failed'; readonly failure: Failure }
   | { readonly phase: 'done'; readonly value: T };
 
 export interface LoadSequence<T> {
@@ -20,18 +22,26 @@ export interface LoadSequence<T> {
   readonly reload: () => void;
 }
 
-const CHECKING: LoadState<never> = { phase: 'checking' };
+const CHECKING = { phase: 'checking' } as const;
 
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
+function asFailure(error: unknown): Failure {
+  return (
+    failureOf(error) ?? {
+      ok: false,
+      kind: 'format',
+      message: String(error),
+      error: error instanceof Error ? error : new Error(String(error)),
+    }
+  );
 }
 
 /**
- * @param load the request; its result is shown as `done`, a throw as `failed`.
+ * @param load the request, given the run's signal; a success is shown as
+ *   `done`, a failure (or a throw) as `failed`.
  * @param key a value whose change means the screen is built anew.
  */
 export function useLoadSequence<T>(
-  load: () => Promise<T>,
+  load: (signal: AbortSignal) => Promise<Result<T>>,
   key: string | number = 0,
 ): LoadSequence<T> {
   const [generation, setGeneration] = useState(0);
@@ -41,8 +51,55 @@ export function useLoadSequence<T>(
   const [result, setResult] = useState<{ run: object; state: LoadState<T> } | null>(null);
 
   useEffect(() => {
-    let cancelled = false;
+    const controller = new AbortController();
     const show = (state: LoadState<T>) => {
+      if (!controller.signal.aborted) setResult({ run, state });
+    };
+    void (async () => {
+      const online = await AppUtilities.checkInternetStatus();
+      if (!online) {
+        show({ phase: 'offline' });
+        return;
+      }
+      show({ phase: 'loading' });
+      try {
+        const answer = await load(controller.signal);
+        show(
+          answer.ok ? { phase: 'done', value: answer.value } : { phase: 'failed', failure: answer },
+        );
+      } catch (error) {
+        show({ phase: 'failed', failure: asFailure(error) });
+      }
+    })();
+    return () => controller.abort();
+    // `load` is read when a run starts; only a new run asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [run]);
+
+  const reload = useCallback(() => setGeneration((value) => value + 1), []);
+  return { state: result?.run === run ? result.state : CHECKING, reload };
+}
+
+/** The load state of the old shape: the value of a load that throws its failures. */
+export type LegacyLoadState<T> =
+  | { readonly phase: 'checking' }
+  | { readonly phase: 'offline' }
+  | { readonly phase: 'loading' }
+  | { readonly phase: 'failed'; readonly error: Error }
+  | { readonly phase: 'done'; readonly value: T };
+
+/** @deprecated screens move to `useLoadSequence` with a load that gives a `Result`. */
+export function useLegacyLoadSequence<T>(
+  load: () => Promise<T>,
+  key: string | number = 0,
+): { readonly state: LegacyLoadState<T>; readonly reload: () => void } {
+  const [generation, setGeneration] = useState(0);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const run = useMemo(() => ({}), [generation, key]);
+  const [result, setResult] = useState<{ run: object; state: LegacyLoadState<T> } | null>(null);
+  useEffect(() => {
+    let cancelled = false;
+    const show = (state: LegacyLoadState<T>) => {
       if (!cancelled) setResult({ run, state });
     };
     void (async () => {
@@ -55,16 +112,14 @@ export function useLoadSequence<T>(
       try {
         show({ phase: 'done', value: await load() });
       } catch (error) {
-        show({ phase: 'failed', error: asError(error) });
+        show({ phase: 'failed', error: error instanceof Error ? error : new Error(String(error)) });
       }
     })();
     return () => {
       cancelled = true;
     };
-    // `load` is read when a run starts; only a new run asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [run]);
-
   const reload = useCallback(() => setGeneration((value) => value + 1), []);
   return { state: result?.run === run ? result.state : CHECKING, reload };
 }

@@ -28,5 +28,27 @@ export const fonts = {
   boldItalic: 'Nunito_700Bold_Italic',
 } as const;
 
+/**
+ * The sizes text is written in, in points. Screens choose one by name
+ * (`AppText`'s variant); no other size appears in the app.
+ */
+export const typeScale = {
+  micro: 10,
+  caption: 12,
+  footnote: 13,
+  label: 14,
+  callout: 15,
+  body: 16,
+  bodyLarge: 17,
+  subtitle: 18,
+  title: 20,
+  titleLarge: 22,
+  headline: 24,
+  headlineLarge: 25,
+  display: 28,
+} as const;
+
+export type TypeVariant = keyof typeof typeScale;
+
 /** Paper's type scale in Nunito. */
 export const paperFonts = configureFonts({ config: { fontFamily: fonts.regular } });

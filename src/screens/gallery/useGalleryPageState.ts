@@ -4,7 +4,7 @@ import { Animated, Easing, type FlatList } from 'react-native';
 import { ApiService } from '@/api/APIService';
 import { fileDownloadUrl } from '@/api/downloads';
 import { FormatError } from '@/api/errors';
-import { useLoadSequence, type LoadState } from '@/components/useLoadSequence';
+import { useLegacyLoadSequence, type LegacyLoadState } from '@/components/useLoadSequence';
 import { useReducedMotion } from '@/components/useReducedMotion';
 import { GetFilesResponse } from '@/model/GetFilesResponse';
 
@@ -37,7 +37,7 @@ async function fetchPictures(): Promise<GalleryPictures> {
 }
 
 export interface GalleryPageState {
-  readonly load: LoadState<GalleryPictures>;
+  readonly load: LegacyLoadState<GalleryPictures>;
   /** "Try Again": the whole load again. */
   readonly reload: () => void;
   /** The slideshow's position in pages, fractional while it moves. */
@@ -55,7 +55,7 @@ export interface GalleryPageState {
 }
 
 export function useGalleryPageState(): GalleryPageState {
-  const { state: load, reload } = useLoadSequence(fetchPictures);
+  const { state: load, reload } = useLegacyLoadSequence(fetchPictures);
   const reducedMotion = useReducedMotion();
   const pagerRef = useRef<FlatList<GalleryPicture> | null>(null);
   const [pageWidth, setPageWidth] = useState(0);

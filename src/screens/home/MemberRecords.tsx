@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useLoadSequence } from '@/components/useLoadSequence';
+import { useLegacyLoadSequence } from '@/components/useLoadSequence';
 import { colors, fonts } from '@/config/theme';
 import type { MemberResponse } from '@/model/MemberResponse';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
@@ -27,7 +27,7 @@ interface MemberRecordsProps {
  */
 export function MemberRecords({ memberCode, state, onRecords, children }: MemberRecordsProps) {
   const strings = useAppLocalizations();
-  const { state: load } = useLoadSequence(async () => {
+  const { state: load } = useLegacyLoadSequence(async () => {
     const details = await fetchMemberRecords(memberCode);
     if (details.kind === 'records') onRecords?.(details.records);
     return details;

@@ -5,7 +5,7 @@ import { FlatList, Platform, StyleSheet, Text, useWindowDimensions, View } from 
 import { ActivityIndicator } from 'react-native-paper';
 
 import { PageIndicator } from '@/components/PageIndicator';
-import { useLoadSequence } from '@/components/useLoadSequence';
+import { useLegacyLoadSequence } from '@/components/useLoadSequence';
 import { colors, fonts } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
 import type { GetFiles } from '@/model/GetFilesResponse';
@@ -163,7 +163,7 @@ function OffersPager({ offers, state }: OffersPagerProps) {
 
 /** `offerCarousel`: the offers, loaded afresh at every build of the start view. */
 export function OfferCarousel({ state }: { state: HomePageState }) {
-  const { state: load } = useLoadSequence(fetchOfferList, state.rebuildCount);
+  const { state: load } = useLegacyLoadSequence(fetchOfferList, state.rebuildCount);
   switch (load.phase) {
     case 'checking':
       return (

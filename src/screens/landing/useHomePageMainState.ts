@@ -2,10 +2,8 @@ import { useEventListener } from 'expo';
 import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiService } from '@/api/APIService';
-import { ConnectionError, FormatError } from '@/api/errors';
+import { api } from '@/api/APIService';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
-import { LoginResponse } from '@/model/LoginResponse';
 import type { ScreenProps } from '@/navigation/routes';
 import { AppUtilities } from '@/utilities/AppUtilities';
 import { showToast } from '@/utilities/feedback';
@@ -67,22 +65,17 @@ export function useHomePageMainState(navigation: Navigation): HomePageMainState 
         if (current.live) showToast(strings.noInternetAvailable, 'accent');
         return;
       }
-      let loginResponse: LoginResponse | undefined;
-      try {
-        const response = await new ApiService().fetchLoginResponse(userName, password, uniqueId);
-        if (response.status) {
-          loginResponse = LoginResponse.fromJson(response.data);
-        }
-      } catch (error) {
-        if (!current.live) return;
-        if (error instanceof ConnectionError) {
-          AppUtilities.showSnackBar(strings.somethingWentWrongDot);
-          return;
-        }
-        if (!(error instanceof FormatError)) throw error;
-        // A reply we cannot read is a failed sign-in like any other.
-        debugLog(`login reply cannot be read: ${error.message}`);
+      const result = await api.fetchLoginResponse(userName, password, uniqueId);
+      if (!current.live) return;
+      if (!result.ok && result.kind === 'connection') {
+        AppUtilities.showSnackBar(strings.somethingWentWrongDot);
+        return;
       }
+      // A refused sign-in, or a reply we cannot read, is a failed sign-in like any other.
+      if (!result.ok && result.kind === 'format') {
+        debugLog(`login reply cannot be read: ${result.message}`);
+      }
+      const loginResponse = result.ok ? result.value : undefined;
       if (!current.live) return;
       if (loginResponse) {
         navigation.replace('HomeScreen', { loginResponse });
@@ -96,7 +89,7 @@ export function useHomePageMainState(navigation: Navigation): HomePageMainState 
   const _loadScreen = useCallback(async () => {
     const current = run.current;
     try {
-      await new ApiService().fetchConfigurationResponse();
+      await api.fetchConfigurationResponse();
     } catch (error) {
       // The switches keep their values; the start goes on.
       debugLog(`configuration failed: ${String(error)}`);

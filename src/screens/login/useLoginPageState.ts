@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiService } from '@/api/APIService';
+import { api } from '@/api/APIService';
 import { ConnectionError, FormatError } from '@/api/errors';
-import { LoginResponse } from '@/model/LoginResponse';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
 import { AppUtilities } from '@/utilities/AppUtilities';
@@ -86,14 +85,21 @@ export function useLoginPageState(navigation: LoginNavigation): LoginPageState {
           setLoading(false);
           return;
         }
-        const response = await new ApiService().fetchLoginResponse(name, secret, uniqueId);
+        const result = await api.fetchLoginResponse(name, secret, uniqueId);
         if (!isActive()) return;
-        if (!response.status) {
+        if (!result.ok) {
           setLoading(false);
-          AppUtilities.showAlertDialog(response.message);
+          if (result.kind === 'connection') {
+            AppUtilities.showAlertDialog(strings.somethingWentWrongDot);
+          } else if (result.kind === 'format') {
+            debugLog(`login reply cannot be read: ${result.message}`);
+            AppUtilities.showAlertDialog(strings.somethingWentWrongBang);
+          } else if (result.kind === 'refused') {
+            AppUtilities.showAlertDialog(result.message);
+          }
           return;
         }
-        const loginResponse = LoginResponse.fromJson(response.data);
+        const loginResponse = result.value;
         // From here on this attempt owns the hand-over; other replies are late.
         left.current = true;
         const remember = rememberMeNow.current;

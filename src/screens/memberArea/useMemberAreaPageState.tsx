@@ -3,7 +3,7 @@ import { useCallback, useRef, type ReactNode } from 'react';
 
 import { ApiService } from '@/api/APIService';
 import { FormatError } from '@/api/errors';
-import { useLoadSequence, type LoadState } from '@/components/useLoadSequence';
+import { useLegacyLoadSequence, type LegacyLoadState } from '@/components/useLoadSequence';
 import { GetFilesResponse } from '@/model/GetFilesResponse';
 
 import { DocumentRows, SchedulesBody } from './ScheduleParts';
@@ -15,7 +15,7 @@ export const SCHEDULE_FOLDER = '/Schedule';
 export type Schedules = readonly GetFilesResponse[] | null;
 
 export interface MemberAreaPageState {
-  readonly load: LoadState<Schedules>;
+  readonly load: LegacyLoadState<Schedules>;
   /** TRY AGAIN: builds the list again, from the connectivity test. */
   readonly reload: () => void;
   /** The loading sequence and what it ends with. */
@@ -35,7 +35,7 @@ async function fetchSchedules(): Promise<Schedules> {
 export function useMemberAreaPageState(
   openDocument: (path: string, title: string) => void,
 ): MemberAreaPageState {
-  const { state: load, reload } = useLoadSequence(fetchSchedules);
+  const { state: load, reload } = useLegacyLoadSequence(fetchSchedules);
 
   // Coming back from a document builds the list again.
   const opened = useRef(false);

@@ -4,7 +4,7 @@ import { TryAgainPanel } from '@/components/TryAgainPanel';
 
 import { ApiService, memberCodeAsNumber } from '@/api/APIService';
 import { FormatError } from '@/api/errors';
-import { useLoadSequence, type LoadState } from '@/components/useLoadSequence';
+import { useLegacyLoadSequence, type LegacyLoadState } from '@/components/useLoadSequence';
 import {
   MemberHealthDetailResponse,
   type MemberHealthData,
@@ -27,7 +27,7 @@ export type HealthAnswer =
   | { readonly kind: 'answer'; readonly memberHealthMapList: MemberHealthMap };
 
 export interface MemberHealthDetailPageState {
-  readonly load: LoadState<HealthAnswer>;
+  readonly load: LegacyLoadState<HealthAnswer>;
   /** The grouping of the latest answer; empty until one arrives. */
   readonly memberHealthMapList: MemberHealthMap;
   /** REFRESH and TRY AGAIN: a new connectivity test and a new fetch. */
@@ -75,7 +75,7 @@ const EMPTY: MemberHealthMap = new Map();
 
 export function useMemberHealthDetailPageState(memberCode: string): MemberHealthDetailPageState {
   const load = useCallback(() => fetchHealthAnswer(memberCode), [memberCode]);
-  const { state: loadState, reload } = useLoadSequence(load, memberCode);
+  const { state: loadState, reload } = useLegacyLoadSequence(load, memberCode);
   const state: MemberHealthDetailPageState = {
     load: loadState,
     memberHealthMapList:

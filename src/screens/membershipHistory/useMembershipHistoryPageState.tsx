@@ -4,7 +4,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { ConnectionError } from '@/api/errors';
 import { TryAgainPanel } from '@/components/TryAgainPanel';
-import { useLoadSequence } from '@/components/useLoadSequence';
+import { useLegacyLoadSequence } from '@/components/useLoadSequence';
 import { colors, fonts } from '@/config/theme';
 import type { LoginResponse } from '@/model/LoginResponse';
 import type { MembershipHistoryResponse } from '@/model/MembershipHistoryResponse';
@@ -42,7 +42,7 @@ export function useMembershipHistoryPageState(
   const strings = useAppLocalizations();
   const [redraws, setRedraws] = useState(0);
   const [selectedTab, selectTab] = useState(0);
-  const load = useLoadSequence<History>(() => loadHistory(loginResponse), redraws);
+  const load = useLegacyLoadSequence<History>(() => loadHistory(loginResponse), redraws);
   const lists =
     load.state.phase === 'done' && load.state.value.kind === 'lists'
       ? load.state.value.lists

@@ -12,7 +12,7 @@ import {
   useResendUnrecordedPurchases,
 } from '@/components/pendingPurchase';
 import { TryAgainPanel } from '@/components/TryAgainPanel';
-import { useLoadSequence } from '@/components/useLoadSequence';
+import { useLegacyLoadSequence } from '@/components/useLoadSequence';
 import { usePortraitLock } from '@/components/usePortraitLock';
 import { gatewaySecretKeys } from '@/config/nativeSecrets';
 import { settings } from '@/config/settings';
@@ -106,7 +106,7 @@ export function usePackagesPageState(
   };
 
   const memberCode = loginResponse?.memberCode || '0';
-  const load = useLoadSequence<Catalogue>(() => loadCatalogue(memberCode), redraws);
+  const load = useLegacyLoadSequence<Catalogue>(() => loadCatalogue(memberCode), redraws);
 
   const state: PackagesPageState = {
     loginResponse,

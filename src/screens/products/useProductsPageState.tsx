@@ -6,7 +6,7 @@ import { ConnectionError } from '@/api/errors';
 import { splitBranchKey } from '@/components/branchGroups';
 import { BranchSectionList, type BranchSection } from '@/components/BranchSectionList';
 import { TryAgainPanel } from '@/components/TryAgainPanel';
-import { useLoadSequence } from '@/components/useLoadSequence';
+import { useLegacyLoadSequence } from '@/components/useLoadSequence';
 import { usePortraitLock } from '@/components/usePortraitLock';
 import { colors, fonts } from '@/config/theme';
 import type { Products } from '@/model/Products';
@@ -37,7 +37,7 @@ export function useProductsPageState(): ProductsPageState {
   const [redraws, setRedraws] = useState(0);
   const [viewed, setViewed] = useState<ViewedPicture | null>(null);
   usePortraitLock();
-  const load = useLoadSequence<ProductCatalogue>(loadProducts, redraws);
+  const load = useLegacyLoadSequence<ProductCatalogue>(loadProducts, redraws);
   const redraw = () => setRedraws((count) => count + 1);
 
   const state: ProductsPageState = {

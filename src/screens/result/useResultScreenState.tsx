@@ -4,7 +4,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { ConnectionError } from '@/api/errors';
 import { TryAgainPanel } from '@/components/TryAgainPanel';
-import { useLoadSequence } from '@/components/useLoadSequence';
+import { useLegacyLoadSequence } from '@/components/useLoadSequence';
 import { usePortraitLock } from '@/components/usePortraitLock';
 import { webPageBaseUrl } from '@/config/settings';
 import { colors, fonts } from '@/config/theme';
@@ -48,7 +48,7 @@ export function useResultScreenState(
   const locale = useLocale();
   const strings = useAppLocalizations();
   usePortraitLock();
-  const load = useLoadSequence<Invoice>(() => loadInvoice(subscriptionId), subscriptionId);
+  const load = useLegacyLoadSequence<Invoice>(() => loadInvoice(subscriptionId), subscriptionId);
 
   const state: ResultScreenState = {
     locale,
