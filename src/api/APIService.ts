@@ -1,5 +1,8 @@
+import { AreaResponse } from '@/model/AreaResponse';
 import { ConfigurationResponse } from '@/model/ConfigurationResponse';
+import { ContactUsResponse } from '@/model/ContactUsResponse';
 import { LoginResponse } from '@/model/LoginResponse';
+import { NationalityRes } from '@/model/NationalityRes';
 import { GeneralResponse } from '@/model/GeneralResponse';
 import { ImageUploadResponse } from '@/model/ImageUploadResponse';
 import { PurchasePackagesRequest } from '@/model/PurchasePackagesRequest';
@@ -114,12 +117,18 @@ function post(path: string, body: JsonValue, signal?: AbortSignal) {
   return { url, send: () => send({ method: 'POST', url, body, signal }) };
 }
 
-/** The records of a reply's "data" list; a reply without a list is refused with its message. */
+/**
+ * The records of a reply's "data" list. A reply without "data" is refused
+ * with its message; "data" that is not a list, or a record that cannot be
+ * read, is a `FormatError`.
+ */
 export function listOf<T>(
   answer: ResponseData,
   fromJson: (json: unknown) => T,
+  what: string,
 ): Result<readonly T[]> {
-  if (!Array.isArray(answer.data)) return refused(answer.message);
+  if (answer.data === undefined) return refused(answer.message);
+  if (!Array.isArray(answer.data)) throw new FormatError(`${what}: "data" is not a list`);
   return success((answer.data as unknown[]).map((json) => fromJson(json)));
 }
 
@@ -254,19 +263,33 @@ export class ApiService {
     return ResponseData.fromJson(parseJson(body));
   }
 
-  /** The club's branches with their contact details; always read as UTF-8. */
-  async fetchContactList(): Promise<ResponseData> {
-    return envelopeOr200(await get('/getContactUs').send(), SOMETHING_WENT_WRONG, true);
+  /** The club's branches with their contact details (`listOf`); always read as UTF-8. */
+  fetchContactList({ signal }: RequestOptions = {}): Promise<Result<readonly ContactUsResponse[]>> {
+    return attempt(async () => {
+      const reply = await get('/getContactUs', [], signal).send();
+      const answer = envelopeOr200(reply, SOMETHING_WENT_WRONG, true);
+      return listOf(answer, ContactUsResponse.fromJson, '/getContactUs');
+    }, signal);
   }
 
-  /** The areas offered at registration. */
-  async fetchArea(): Promise<ResponseData> {
-    return envelopeOr200(await get('/getArea').send(), SOMETHING_WENT_WRONG);
+  /** The areas offered at registration (`listOf`). */
+  fetchArea({ signal }: RequestOptions = {}): Promise<Result<readonly AreaResponse[]>> {
+    return attempt(async () => {
+      const answer = envelopeOr200(await get('/getArea', [], signal).send(), SOMETHING_WENT_WRONG);
+      return listOf(answer, AreaResponse.fromJson, '/getArea');
+    }, signal);
   }
 
-  /** The nationalities offered at registration. */
-  async fetchNationality(): Promise<ResponseData> {
-    return envelopeOr200(await get('/getNationality').send(), SOMETHING_WENT_WRONG);
+  /** The nationalities offered at registration (`listOf`). */
+  fetchNationality({ signal }: RequestOptions = {}): Promise<Result<readonly NationalityRes[]>> {
+    return attempt(async () => {
+      const reply = await get('/getNationality', [], signal).send();
+      return listOf(
+        envelopeOr200(reply, SOMETHING_WENT_WRONG),
+        NationalityRes.fromJson,
+        '/getNationality',
+      );
+    }, signal);
   }
 
   /** The answers to "How did you Hear about us?"; read whatever the status, 50 s limit. */

@@ -7,9 +7,8 @@ import { format } from 'date-fns/format';
 import jpeg from 'jpeg-js';
 
 import { ApiService } from '@/api/APIService';
-import { AreaResponse } from '@/model/AreaResponse';
+import type { Result } from '@/api/result';
 import { ChangePasswordResponse } from '@/model/ChangePasswordResponse';
-import { ContactUsResponse } from '@/model/ContactUsResponse';
 import { FeedbackResponse } from '@/model/FeedbackResponse';
 import { FreezeResponse } from '@/model/FreezeResponse';
 import { GetFiles, GetFilesResponse } from '@/model/GetFilesResponse';
@@ -19,7 +18,6 @@ import { LoginResponse } from '@/model/LoginResponse';
 import { MemberHealthDetailResponse } from '@/model/MemberHealthDetailResponse';
 import { MemberResponse } from '@/model/MemberResponse';
 import { MembershipHistoryResponse } from '@/model/MembershipHistoryResponse';
-import { NationalityRes } from '@/model/NationalityRes';
 import { PackageResponse } from '@/model/PackageResponse';
 import { Packages } from '@/model/Packages';
 import type { PurchasePackagesRequest } from '@/model/PurchasePackagesRequest';
@@ -71,6 +69,12 @@ function list<T>(answer: ResponseData, fromJson: (json: unknown) => T): T[] {
   expect(answer.status).toBe(true);
   expect(Array.isArray(answer.data)).toBe(true);
   return (answer.data as unknown[]).map(fromJson);
+}
+
+/** The record of a successful operation; a failure fails the test with its message. */
+function value<T>(result: Result<T>): T {
+  if (!result.ok) throw new Error(`${result.kind}: ${result.message}`);
+  return result.value;
 }
 
 function one<T>(answer: ResponseData, fromJson: (json: unknown) => T): T {
@@ -148,11 +152,9 @@ describe('registration and password reset', () => {
   });
 
   it('fills the three choices of the code sheet', async () => {
-    expect(list(await api.fetchContactList(), ContactUsResponse.fromJson)).toHaveLength(3);
-    expect(list(await api.fetchArea(), AreaResponse.fromJson).length).toBeGreaterThan(0);
-    expect(list(await api.fetchNationality(), NationalityRes.fromJson)[0]?.nationalityName).toBe(
-      'Kuwaiti',
-    );
+    expect(value(await api.fetchContactList())).toHaveLength(3);
+    expect(value(await api.fetchArea()).length).toBeGreaterThan(0);
+    expect(value(await api.fetchNationality())[0]?.nationalityName).toBe('Kuwaiti');
     expect(list(await api.apiWhereToHear(), WhereToHearResponse.fromJson)[0]).toEqual({
       hId: 1,
       hearName: 'WalkIn',

@@ -247,7 +247,6 @@ describe('which statuses count as success', () => {
       'Something went wrong',
     ],
     ['fetchMemberDetails', () => api.fetchMemberDetails('1'), 'Something went wrong'],
-    ['fetchContactList', () => api.fetchContactList(), 'Something went wrong!'],
     ['fetchPackages', () => api.fetchPackages('1'), 'Something went wrong!'],
     ['apiDeleteUser', () => api.apiDeleteUser('1'), 'Failed to get data'],
     ['fetchInvoiceDetails', () => api.fetchInvoiceDetails(5), 'Failed to get data'],
@@ -261,6 +260,7 @@ describe('which statuses count as success', () => {
 
   it.each([
     ['fetchLoginResponse', () => api.fetchLoginResponse('a', 'b', ''), 'Something went wrong!'],
+    ['fetchContactList', () => api.fetchContactList(), 'Something went wrong!'],
   ] as [string, () => Promise<unknown>, string][])(
     '%s answered 201 is refused with its fixed message without reading the body',
     async (_name, call, message) => {
@@ -309,7 +309,8 @@ describe('which statuses count as success', () => {
 });
 
 describe('reading replies', () => {
-  const arabic = '{"status":true,"message":"مرحبا بكم","data":[]}';
+  // A refusal carries its message through to the screen.
+  const arabic = '{"status":false,"message":"مرحبا بكم"}';
 
   it.each([
     ['no character set', 'application/json', Buffer.from(arabic, 'utf8'), 'مرحبا بكم'],
@@ -323,12 +324,12 @@ describe('reading replies', () => {
     [
       'ISO-8859-1',
       'application/json; charset=ISO-8859-1',
-      Buffer.from('{"status":true,"message":"caf\u00e9 \u00ff"}', 'latin1'),
+      Buffer.from('{"status":false,"message":"caf\u00e9 \u00ff"}', 'latin1'),
       'caf\u00e9 \u00ff',
     ],
   ])('decodes a reply with %s', async (_case, contentType, body, message) => {
     backend.handler = (_, response) => reply(response, 200, body, contentType);
-    await expect(api.fetchArea()).resolves.toMatchObject({ message });
+    await expect(api.fetchLoginResponse('a', 'b', '')).resolves.toMatchObject({ message });
   });
 
   it('reads the branch list as UTF-8 even when the reply claims ISO-8859-1', async () => {

@@ -1,7 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { ApiService } from '@/api/APIService';
+import { ApiService, api } from '@/api/APIService';
+import type { Result } from '@/api/result';
 import { ConnectionError, FormatError } from '@/api/errors';
 import { sendCodeBySms, useExpectedCode } from '@/components/oneTimeCode';
 import { webPageBaseUrl } from '@/config/settings';
@@ -10,7 +11,6 @@ import { ContactUsResponse } from '@/model/ContactUsResponse';
 import { GetMobileNoRes } from '@/model/GetMobileNoRes';
 import { NationalityRes } from '@/model/NationalityRes';
 import { RegistrationRes } from '@/model/RegistrationRes';
-import type { ResponseData } from '@/model/ResponseData';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 import type { CivilIdVerificationParams, ScreenProps } from '@/navigation/routes';
 import { AppUtilities } from '@/utilities/AppUtilities';
@@ -69,20 +69,12 @@ export interface CivilIdVerificationPageState {
   readonly goBackToSignUp: () => void;
 }
 
-/** The records of a list reply, or nothing when it has no data or cannot be read. */
+/** The records of a list, or nothing when it has none or cannot be had. */
 async function readList<Item>(
-  request: () => Promise<ResponseData>,
-  fromJson: (json: unknown) => Item,
-): Promise<Item[] | undefined> {
-  try {
-    const response = await request();
-    if (response.data === undefined) return undefined;
-    if (!Array.isArray(response.data)) throw new FormatError('the list is not an array');
-    return response.data.map((element: unknown) => fromJson(element));
-  } catch (error) {
-    if (error instanceof ConnectionError || error instanceof FormatError) return undefined;
-    throw error;
-  }
+  request: () => Promise<Result<readonly Item[]>>,
+): Promise<readonly Item[] | undefined> {
+  const result = await request();
+  return result.ok ? result.value : undefined;
 }
 
 function isReplyFailure(error: unknown): boolean {
@@ -138,19 +130,19 @@ export function useCivilIdVerificationPageState(
         if (live) showOffline();
         return;
       }
-      const api = new ApiService();
+
       // Side by side; each answer touches only its own list and choice.
-      void readList(() => api.fetchContactList(), ContactUsResponse.fromJson).then((list) => {
+      void readList(() => api.fetchContactList()).then((list) => {
         if (!live || list === undefined) return;
         setBranches(list);
         setBranch(list[0]);
       });
-      void readList(() => api.fetchNationality(), NationalityRes.fromJson).then((list) => {
+      void readList(() => api.fetchNationality()).then((list) => {
         if (!live || list === undefined) return;
         setNationalities(list);
         setNationality(list[0]);
       });
-      void readList(() => api.fetchArea(), AreaResponse.fromJson).then((list) => {
+      void readList(() => api.fetchArea()).then((list) => {
         if (!live || list === undefined) return;
         setAreas(list);
         setArea(list[0]);

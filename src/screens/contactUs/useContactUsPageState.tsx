@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
-import { ApiService } from '@/api/APIService';
-import { FormatError } from '@/api/errors';
+import { api } from '@/api/APIService';
+import type { Result } from '@/api/result';
 import type { AppLanguage } from '@/l10n/AppLocalizations';
-import { ContactUsResponse } from '@/model/ContactUsResponse';
-import type { ResponseData } from '@/model/ResponseData';
+import type { ContactUsResponse } from '@/model/ContactUsResponse';
 import { AppUtilities } from '@/utilities/AppUtilities';
 
 import { BranchContactCard } from './BranchContactCard';
@@ -60,10 +59,10 @@ export function contactLinksOf(branch: ContactUsResponse): ContactLinks {
   };
 }
 
-function branchesOf(answer: ResponseData): ContactAnswer {
-  if (answer.data === undefined) return { phase: 'refused', message: answer.message };
-  if (!Array.isArray(answer.data)) throw new FormatError('/getContactUs: "data" is not a list');
-  return { phase: 'done', branches: answer.data.map((item) => ContactUsResponse.fromJson(item)) };
+function branchesOf(answer: Result<readonly ContactUsResponse[]>): ContactAnswer {
+  if (answer.ok) return { phase: 'done', branches: answer.value };
+  if (answer.kind === 'refused') return { phase: 'refused', message: answer.message };
+  throw answer.error ?? new Error(answer.message);
 }
 
 const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
@@ -73,7 +72,7 @@ export function useContactUsPageState(locale: AppLanguage): ContactUsPageState {
   const [answer, setAnswer] = useState<ContactAnswer>({ phase: 'pending' });
   useEffect(() => {
     let live = true;
-    new ApiService()
+    api
       .fetchContactList()
       .then(branchesOf)
       .then(
