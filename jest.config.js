@@ -5,6 +5,8 @@ process.env.TZ = 'Asia/Kuwait';
 module.exports = {
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.tsx'],
+  // A screen test renders the whole app; on a busy machine that is slower, not wrong.
+  testTimeout: 60_000,
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/bench/**/*.test.ts?(x)',

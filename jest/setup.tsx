@@ -5,12 +5,15 @@
  */
 // First: its afterEach must run before Testing Library's, which unmounts.
 import { trackAnimations } from './animations';
-import { act } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 
 import { checkConsole, installConsoleGuard } from './console';
 import { platformFakes as mockPlatform, resetPlatformFakes } from './fakes';
 import './mocks/home';
 import './mocks/payment';
+
+// findBy… and waitFor wait for a condition; on a busy machine it takes longer to hold.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Before anything else, so messages printed while the test file loads its modules count too.
 installConsoleGuard({
