@@ -52,17 +52,29 @@ export function charsetOf(contentType: string | null | undefined): Charset {
   return 'utf-8';
 }
 
-function fromCodeUnits(units: ArrayLike<number>, length: number): string {
-  let text = '';
+function fromCodeUnits(units: Uint8Array | Uint16Array, length: number): string {
+  const parts: string[] = [];
+  // In slices, so that no call gets more arguments than the engine allows.
   const chunk = 0x2000;
   for (let start = 0; start < length; start += chunk) {
-    const end = Math.min(start + chunk, length);
-    const slice: number[] = [];
-    for (let i = start; i < end; i++) slice.push(units[i] as number);
-    text += String.fromCharCode(...slice);
+    const slice = units.subarray(start, Math.min(start + chunk, length));
+    parts.push(String.fromCharCode.apply(null, slice as unknown as number[]));
   }
-  return text;
+  return parts.join('');
 }
+
+/**
+ * The engine's strict UTF-8 decoder, where there is one (browsers; not every
+ * React Native engine has it). It refuses exactly what `decodeUtf8` refuses
+ * and drops a leading byte-order mark, much faster than a loop over bytes.
+ */
+const nativeUtf8: { decode(bytes: Uint8Array): string } | null = (() => {
+  try {
+    return typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true }) : null;
+  } catch {
+    return null;
+  }
+})();
 
 function decodeLatin1(bytes: Uint8Array): string {
   return fromCodeUnits(bytes, bytes.length);
@@ -82,6 +94,18 @@ function invalidUtf8(offset: number): FormatError {
 
 /** Strict UTF-8: overlong forms, surrogates and truncated sequences are refused. */
 export function decodeUtf8(bytes: Uint8Array): string {
+  if (nativeUtf8 !== null) {
+    try {
+      return nativeUtf8.decode(bytes);
+    } catch {
+      // The loop below names the first byte that is wrong.
+    }
+  }
+  return decodeUtf8Bytewise(bytes);
+}
+
+/** `decodeUtf8` a byte at a time, for engines without a decoder and to locate a bad byte. */
+export function decodeUtf8Bytewise(bytes: Uint8Array): string {
   const units = new Uint16Array(bytes.length);
   let count = 0;
   let i = 0;
