@@ -131,11 +131,64 @@ describe('what the replies give', () => {
   it.each([
     ['not JSON', { status: 200, contentType: 'text/plain', bytes: Uint8Array.from([0x4f, 0x4b]) }],
     ['not an object', json(200, [1, 2])],
-  ])('the photo upload gives nothing for a reply that is %s', async (_case, reply) => {
+  ])('the photo upload is a format failure for a reply that is %s', async (_case, reply) => {
     answerWith(() => reply);
     await expect(
       api.multipartImageUpload({ uri: 'data:image/jpeg;base64,AAAA', name: '1.png' }),
-    ).resolves.toBeUndefined();
+    ).resolves.toMatchObject({ ok: false, kind: 'format', error: expect.any(FormatError) });
+  });
+
+  it.each([
+    [
+      { message: 'Photo uploaded successfully' },
+      { ok: true, value: { message: 'Photo uploaded successfully' } },
+    ],
+    [
+      { message: 'The file is not a picture' },
+      { ok: false, kind: 'refused', message: 'The file is not a picture' },
+    ],
+  ])('the photo upload answered %j with status 400 gives %j', async (body, expected) => {
+    answerWith(() => json(400, body));
+    await expect(
+      api.multipartImageUpload({ uri: 'data:image/jpeg;base64,AAAA', name: '1.png' }),
+    ).resolves.toEqual(expected);
+  });
+
+  it.each([
+    [{ status: true, message: 'ok' }, 'refused'],
+    [
+      { status: false, message: 'no', data: { genId: 1, errorMsg: 'Too short' } },
+      'accepted: false',
+    ],
+    [{ status: true, message: 'ok', data: { genId: 1, errorMsg: 'Frozen' } }, 'accepted: true'],
+    [{ status: true, message: 'ok', data: { errorMsg: 'Frozen' } }, 'format'],
+  ])('a freeze reply %j is %s', async (body, expected) => {
+    answerWith(() => json(200, body));
+    const answer = await api.apiFreezeRequest(7, '2024-03-05 00:00:00.000', 1, '', 2, 3);
+    expect(answer.ok ? `accepted: ${answer.value.accepted}` : answer.kind).toBe(expected);
+  });
+
+  it.each([
+    ['a record that cannot be read', [{ invoiceId: 1 }]],
+    ['a record instead of a list', { invoiceId: 1 }],
+    ['an empty list', []],
+  ])('member details with %s give no records', async (_case, data) => {
+    answerWith(() => json(200, { status: true, message: 'ok', data }));
+    await expect(api.fetchMemberDetails('1')).resolves.toEqual({ ok: true, value: [] });
+  });
+
+  it.each([
+    [
+      { status: true, message: 'Deleted' },
+      { ok: true, value: 'Deleted' },
+    ],
+    [
+      { status: false, message: 'Member not found' },
+      { ok: false, kind: 'refused', message: 'Member not found' },
+    ],
+  ])('an account deletion answered %j gives %j', async (body, expected) => {
+    answerWith(() => json(200, body));
+    await expect(api.apiDeleteUser('1234')).resolves.toEqual(expected);
   });
 
   it('keeps the purchase body under "packageReq" before sending it', async () => {

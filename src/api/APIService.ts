@@ -1,7 +1,10 @@
 import { AreaResponse } from '@/model/AreaResponse';
 import { ConfigurationResponse } from '@/model/ConfigurationResponse';
 import { ContactUsResponse } from '@/model/ContactUsResponse';
+import { FreezeResponse } from '@/model/FreezeResponse';
+import { GetFiles } from '@/model/GetFilesResponse';
 import { LoginResponse } from '@/model/LoginResponse';
+import { MemberResponse } from '@/model/MemberResponse';
 import { NationalityRes } from '@/model/NationalityRes';
 import { GeneralResponse } from '@/model/GeneralResponse';
 import { ImageUploadResponse } from '@/model/ImageUploadResponse';
@@ -14,7 +17,15 @@ import { debugLog } from '@/utilities/log';
 import { getPreferences } from '@/utilities/SharedPrefUtils';
 
 import { FormatError } from './errors';
-import { attempt, refused, success, type RequestOptions, type Result } from './result';
+import {
+  attempt,
+  failureOf,
+  refused,
+  success,
+  type Failure,
+  type RequestOptions,
+  type Result,
+} from './result';
 import {
   backendUrl,
   isSuccess,
@@ -36,6 +47,17 @@ import {
 const SOMETHING_WENT_WRONG = 'Something went wrong!';
 const SOMETHING_WENT_WRONG_PLAIN = 'Something went wrong';
 const FAILED_TO_GET_DATA = 'Failed to get data';
+/** An upload counts as done when the backend's message says so. */
+const UPLOAD_DONE = 'successfully';
+const ABORTED: Failure = { ok: false, kind: 'aborted', message: 'aborted' };
+
+/** The verdict on a freeze request. */
+export interface FreezeVerdict {
+  /** The envelope's status: the freeze was booked. */
+  readonly accepted: boolean;
+  /** The backend's explanation, shown either way. */
+  readonly freeze: FreezeResponse;
+}
 
 /** A reply kept as it came, for callers that read the body themselves. */
 export interface RawResponse {
@@ -130,6 +152,21 @@ export function listOf<T>(
   if (answer.data === undefined) return refused(answer.message);
   if (!Array.isArray(answer.data)) throw new FormatError(`${what}: "data" is not a list`);
   return success((answer.data as unknown[]).map((json) => fromJson(json)));
+}
+
+/**
+ * The member records of a /getMemberDetails "data": none when it is not a
+ * list or when any of its records cannot be read (that is logged).
+ */
+function memberRecordsOf(data: unknown): readonly MemberResponse[] {
+  if (!Array.isArray(data)) return [];
+  try {
+    return (data as unknown[]).map((json) => MemberResponse.fromJson(json));
+  } catch (error) {
+    if (!(error instanceof FormatError)) throw error;
+    debugLog(`member details cannot be read: ${error.message}`);
+    return [];
+  }
 }
 
 export class ApiService {
@@ -300,87 +337,146 @@ export class ApiService {
     return ResponseData.fromJson(parseJson(body));
   }
 
-  /** The member's package records. */
-  async fetchMemberDetails(memberCode: string): Promise<ResponseData> {
-    const request = post('/getMemberDetails', { memberCode });
-    debugLog(`fetchMemberDetails.uri: ${request.url}`);
-    return envelopeOr200(await request.send(), SOMETHING_WENT_WRONG_PLAIN);
+  /**
+   * The member's package records in the order received. The envelope's
+   * status does not count, only its "data": a reply without "data" (a
+   * status other than 200 included) is refused with its message; "data"
+   * that is not a list, or holds a record that cannot be read, gives no
+   * records, since half a member card would be worse than none.
+   */
+  fetchMemberDetails(
+    memberCode: string,
+    { signal }: RequestOptions = {},
+  ): Promise<Result<readonly MemberResponse[]>> {
+    return attempt(async () => {
+      const request = post('/getMemberDetails', { memberCode }, signal);
+      debugLog(`fetchMemberDetails.uri: ${request.url}`);
+      const answer = envelopeOr200(await request.send(), SOMETHING_WENT_WRONG_PLAIN);
+      if (answer.data === undefined) return refused(answer.message);
+      return success(memberRecordsOf(answer.data));
+    }, signal);
   }
 
-  /** Asks for a freeze of a membership; the backend computes its end. */
-  async apiFreezeRequest(
+  /**
+   * Asks for a freeze of a membership; the backend computes its end. Gives
+   * the verdict with the backend's explanation. A reply without "data" (a
+   * status other than 200 and a timeout included) is refused; a verdict
+   * that cannot be read is a `format` failure.
+   */
+  apiFreezeRequest(
     freezeDays: number,
     fromDate: string,
     memberId: number,
     remark: string,
     subscriptionId: number,
     invoiceId: number,
-  ): Promise<ResponseData> {
-    const body: JsonValue = {
-      type: 'INSERT',
-      freezeDetailId: 0,
-      subscriptionId,
-      subscriptionPackageId: invoiceId,
-      memberId,
-      fromDate,
-      toDate: '',
-      remark,
-      freezeDaysCount: freezeDays,
-      createdById: 0,
-      activeStatus: true,
-    };
-    debugLog(`Request Body : ${encodeJson(body)}`);
-    const reply = await post('/freezeRequest', body).send();
-    if (!isSuccess(reply)) {
-      return ResponseData.failure(SOMETHING_WENT_WRONG);
-    }
-    const text = replyText(reply);
-    debugLog(`Response -->> ${text}`);
-    return ResponseData.fromJson(parseJson(text));
+    { signal }: RequestOptions = {},
+  ): Promise<Result<FreezeVerdict>> {
+    return attempt(async () => {
+      const body: JsonValue = {
+        type: 'INSERT',
+        freezeDetailId: 0,
+        subscriptionId,
+        subscriptionPackageId: invoiceId,
+        memberId,
+        fromDate,
+        toDate: '',
+        remark,
+        freezeDaysCount: freezeDays,
+        createdById: 0,
+        activeStatus: true,
+      };
+      debugLog(`Request Body : ${encodeJson(body)}`);
+      const reply = await post('/freezeRequest', body, signal).send();
+      if (!isSuccess(reply)) return refused(SOMETHING_WENT_WRONG);
+      const text = replyText(reply);
+      debugLog(`Response -->> ${text}`);
+      const answer = ResponseData.fromJson(parseJson(text));
+      if (answer.data === undefined) return refused(answer.message);
+      return success({ accepted: answer.status, freeze: FreezeResponse.fromJson(answer.data) });
+    }, signal);
   }
 
   /**
-   * Uploads the member's photo as the form part "file". Gives the reply's
-   * message, or undefined when anything fails (the failure is logged).
+   * Uploads the member's photo as the form part "file", with no time limit;
+   * the reply is read whatever its status. The upload is done when the
+   * reply's message says "successfully"; another message is a refusal with
+   * that message. A file that cannot be read counts as a `format` failure;
+   * every failure is logged.
    */
-  async multipartImageUpload(file: UploadFile): Promise<ImageUploadResponse | undefined> {
+  async multipartImageUpload(
+    file: UploadFile,
+    { signal }: RequestOptions = {},
+  ): Promise<Result<ImageUploadResponse>> {
     try {
       const form = new FormData();
       await appendFilePart(form, 'file', file, 'image/jpeg');
-      const reply = await sendMultipart(backendUrl('/upload'), form);
+      const reply = await sendMultipart(backendUrl('/upload'), form, signal);
       const json = jsonOf(reply);
       debugLog(`Response -- ${JSON.stringify(json)}`);
-      return ImageUploadResponse.fromJson(json);
+      const answer = ImageUploadResponse.fromJson(json);
+      if (signal?.aborted) return ABORTED;
+      return answer.message.includes(UPLOAD_DONE) ? success(answer) : refused(answer.message);
     } catch (error) {
       debugLog(`upload failed: ${String(error)}`);
-      return undefined;
+      return (
+        failureOf(error, signal) ?? {
+          ok: false,
+          kind: 'format',
+          message: String(error),
+          error: error instanceof Error ? error : new Error(String(error)),
+        }
+      );
     }
   }
 
-  /** Deletes the member's account. */
-  async apiDeleteUser(memberCode: string): Promise<ResponseData> {
-    const reply = await get('/deleteCustomer', [['memberCode', memberCode]]).send();
-    if (!isSuccess(reply) || memberCode === '') {
-      return ResponseData.failure(FAILED_TO_GET_DATA);
-    }
-    return envelope(reply);
+  /**
+   * Deletes the member's account; gives the backend's message. A status
+   * other than 200 (or an empty member code, which is still sent) is
+   * refused with "Failed to get data"; status false with the reply's message.
+   */
+  apiDeleteUser(memberCode: string, { signal }: RequestOptions = {}): Promise<Result<string>> {
+    return attempt(async () => {
+      const reply = await get('/deleteCustomer', [['memberCode', memberCode]], signal).send();
+      if (!isSuccess(reply) || memberCode === '') return refused(FAILED_TO_GET_DATA);
+      const answer = envelope(reply);
+      return answer.status ? success(answer.message) : refused(answer.message);
+    }, signal);
   }
 
-  /** The current offers. */
-  async fetchOffers(): Promise<ResponseData> {
-    return envelopeOr200(await get('/getOffers').send(), SOMETHING_WENT_WRONG);
+  /**
+   * The current offers (`listOf`): a reply without "data" (a status other
+   * than 200 and a timeout included) is refused.
+   */
+  fetchOffers({ signal }: RequestOptions = {}): Promise<Result<readonly GetFiles[]>> {
+    return attempt(async () => {
+      const answer = envelopeOr200(
+        await get('/getOffers', [], signal).send(),
+        SOMETHING_WENT_WRONG,
+      );
+      return listOf(answer, GetFiles.fromJson, '/getOffers');
+    }, signal);
   }
 
-  /** Registers the device's push token under the member code ("0" for a guest). */
-  async apiTokenUpdate(memberCode: string, token: string): Promise<ResponseData> {
-    debugLog(`Token Updated : memberCode ${memberCode}`);
-    const reply = await post('/tokenUpdate', { memberCode, token }).send();
-    if (!isSuccess(reply)) {
-      return ResponseData.failure(SOMETHING_WENT_WRONG);
-    }
-    const text = replyText(reply);
-    debugLog(`Token update Response -->> ${text}`);
-    return ResponseData.fromJson(parseJson(text));
+  /**
+   * Registers the device's push token under the member code ("0" for a
+   * guest); gives the backend's message. Status false, and a status other
+   * than 200, are refusals.
+   */
+  apiTokenUpdate(
+    memberCode: string,
+    token: string,
+    { signal }: RequestOptions = {},
+  ): Promise<Result<string>> {
+    return attempt(async () => {
+      debugLog(`Token Updated : memberCode ${memberCode}`);
+      const reply = await post('/tokenUpdate', { memberCode, token }, signal).send();
+      if (!isSuccess(reply)) return refused(SOMETHING_WENT_WRONG);
+      const text = replyText(reply);
+      debugLog(`Token update Response -->> ${text}`);
+      const answer = ResponseData.fromJson(parseJson(text));
+      return answer.status ? success(answer.message) : refused(answer.message);
+    }, signal);
   }
 
   /** The package catalogue; the member code ("0" for a guest) travels as a whole number. */

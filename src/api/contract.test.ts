@@ -10,13 +10,11 @@ import { ApiService } from '@/api/APIService';
 import type { Result } from '@/api/result';
 import { ChangePasswordResponse } from '@/model/ChangePasswordResponse';
 import { FeedbackResponse } from '@/model/FeedbackResponse';
-import { FreezeResponse } from '@/model/FreezeResponse';
-import { GetFiles, GetFilesResponse } from '@/model/GetFilesResponse';
+import { GetFilesResponse } from '@/model/GetFilesResponse';
 import { GetMobileNoRes } from '@/model/GetMobileNoRes';
 import { InvoiceDetailResponse } from '@/model/InvoiceDetailsResponse';
 import { LoginResponse } from '@/model/LoginResponse';
 import { MemberHealthDetailResponse } from '@/model/MemberHealthDetailResponse';
-import { MemberResponse } from '@/model/MemberResponse';
 import { MembershipHistoryResponse } from '@/model/MembershipHistoryResponse';
 import { PackageResponse } from '@/model/PackageResponse';
 import { Packages } from '@/model/Packages';
@@ -194,17 +192,17 @@ describe('registration and password reset', () => {
 
 describe('member home', () => {
   it('gives the package records, and the invoice-0 record to a member without a package', async () => {
-    const records = list(await api.fetchMemberDetails('10001'), MemberResponse.fromJson);
+    const records = value(await api.fetchMemberDetails('10001'));
     expect(records.map((r) => r.packageCategoryID)).toEqual([1, 2]);
     expect(records.some((r) => r.invoiceId > 1)).toBe(true);
-    const none = list(await api.fetchMemberDetails('10003'), MemberResponse.fromJson);
+    const none = value(await api.fetchMemberDetails('10003'));
     expect(none).toHaveLength(1);
     expect(none[0]?.invoiceId).toBe(0);
     expect(none[0]?.memberName).toBe('Fahad Al-Azmi');
   });
 
   it('accepts a freeze of the running membership and shows the new balances next time', async () => {
-    const membership = list(await api.fetchMemberDetails('10001'), MemberResponse.fromJson)[0]!;
+    const membership = value(await api.fetchMemberDetails('10001'))[0]!;
     const today = `${format(new Date(), 'yyyy-MM-dd')} 00:00:00.000`;
     const answer = await api.apiFreezeRequest(
       membership.minimumFreezeDays,
@@ -214,9 +212,9 @@ describe('member home', () => {
       membership.subscriptionID,
       membership.invoiceId,
     );
-    expect(answer.status).toBe(true);
-    expect(one(answer, FreezeResponse.fromJson).errorMsg).toMatch(/frozen for 7 days/);
-    const after = list(await api.fetchMemberDetails('10001'), MemberResponse.fromJson)[0]!;
+    expect(value(answer).accepted).toBe(true);
+    expect(value(answer).freeze.errorMsg).toMatch(/frozen for 7 days/);
+    const after = value(await api.fetchMemberDetails('10001'))[0]!;
     expect(after.balanceFreezeDays).toBe(membership.balanceFreezeDays - 7);
     expect(after.balanceFreezeQuantity).toBe(membership.balanceFreezeQuantity - 1);
 
@@ -228,8 +226,8 @@ describe('member home', () => {
       membership.subscriptionID,
       membership.invoiceId,
     );
-    expect(refused.status).toBe(false);
-    expect(one(refused, FreezeResponse.fromJson).errorMsg).toMatch(/shortest freeze/);
+    expect(value(refused).accepted).toBe(false);
+    expect(value(refused).freeze.errorMsg).toMatch(/shortest freeze/);
   });
 
   it('uploads the photo under the member code and shows it at the card address', async () => {
@@ -238,7 +236,7 @@ describe('member home', () => {
       uri: `data:image/jpeg;base64,${sent.toString('base64')}`,
       name: '10001.png',
     });
-    expect(answer?.message).toContain('successfully');
+    expect(value(answer).message).toContain('successfully');
     const photo = await load(`${base}/files/10001.png`);
     expect(photo.status).toBe(200);
     expect(photo.type).toBe('image/jpeg');
@@ -248,7 +246,7 @@ describe('member home', () => {
   });
 
   it('shows the offers, each picture at its offer address', async () => {
-    const offers = list(await api.fetchOffers(), GetFiles.fromJson);
+    const offers = value(await api.fetchOffers());
     expect(offers).toHaveLength(3);
     for (const offer of offers) {
       const address = `${base}/offer/download?filePath=${encodeURI(offer.url.slice(1)).replace(/\\/g, '%5C')}`;
@@ -257,7 +255,7 @@ describe('member home', () => {
   });
 
   it('registers the push token of a guest', async () => {
-    expect((await api.apiTokenUpdate('0', 'contract-token')).status).toBe(true);
+    expect((await api.apiTokenUpdate('0', 'contract-token')).ok).toBe(true);
   });
 });
 
@@ -434,7 +432,7 @@ describe('member information and club content', () => {
   });
 
   it('deletes an account, after which its login fails', async () => {
-    expect((await api.apiDeleteUser('10003')).status).toBe(true);
+    expect((await api.apiDeleteUser('10003')).ok).toBe(true);
     const login = await api.fetchLoginResponse(fahad.mobileNo, fahad.password, '');
     expect(login).toMatchObject({ ok: false, kind: 'refused' });
   });

@@ -204,7 +204,7 @@ describe('what each operation sends', () => {
       uri: `data:image/jpeg;base64,${bytes.toString('base64')}`,
       name: '1234.png',
     });
-    expect(result).toEqual({ message: 'Photo uploaded successfully' });
+    expect(result).toEqual({ ok: true, value: { message: 'Photo uploaded successfully' } });
     const received = backend.received[0]!;
     expect(received.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const raw = received.body.toString('latin1');
@@ -246,9 +246,7 @@ describe('which statuses count as success', () => {
       () => api.fetchMobileNumberFromCivilID('1'),
       'Something went wrong',
     ],
-    ['fetchMemberDetails', () => api.fetchMemberDetails('1'), 'Something went wrong'],
     ['fetchPackages', () => api.fetchPackages('1'), 'Something went wrong!'],
-    ['apiDeleteUser', () => api.apiDeleteUser('1'), 'Failed to get data'],
     ['fetchInvoiceDetails', () => api.fetchInvoiceDetails(5), 'Failed to get data'],
   ] as [string, () => Promise<unknown>, string][])(
     '%s answered 201 gives its fixed failure without reading the body',
@@ -261,6 +259,11 @@ describe('which statuses count as success', () => {
   it.each([
     ['fetchLoginResponse', () => api.fetchLoginResponse('a', 'b', ''), 'Something went wrong!'],
     ['fetchContactList', () => api.fetchContactList(), 'Something went wrong!'],
+    ['fetchMemberDetails', () => api.fetchMemberDetails('1'), 'Something went wrong'],
+    ['apiDeleteUser', () => api.apiDeleteUser('1'), 'Failed to get data'],
+    ['fetchOffers', () => api.fetchOffers(), 'Something went wrong!'],
+    ['apiFreezeRequest', () => api.apiFreezeRequest(1, '', 1, '', 1, 1), 'Something went wrong!'],
+    ['apiTokenUpdate', () => api.apiTokenUpdate('0', 'tok'), 'Something went wrong!'],
   ] as [string, () => Promise<unknown>, string][])(
     '%s answered 201 is refused with its fixed message without reading the body',
     async (_name, call, message) => {
@@ -269,16 +272,22 @@ describe('which statuses count as success', () => {
     },
   );
 
-  it.each([
-    ['apiDeleteUser with member code ""', () => api.apiDeleteUser('')],
-    ['fetchInvoiceDetails with identifier 0', () => api.fetchInvoiceDetails(0)],
-  ] as [string, () => Promise<unknown>][])(
-    '%s still asks but disregards a 200 answer',
-    async (_name, call) => {
-      await expect(call()).resolves.toEqual({ status: false, message: 'Failed to get data' });
-      expect(backend.received).toHaveLength(1);
-    },
-  );
+  it.each([['fetchInvoiceDetails with identifier 0', () => api.fetchInvoiceDetails(0)]] as [
+    string,
+    () => Promise<unknown>,
+  ][])('%s still asks but disregards a 200 answer', async (_name, call) => {
+    await expect(call()).resolves.toEqual({ status: false, message: 'Failed to get data' });
+    expect(backend.received).toHaveLength(1);
+  });
+
+  it('apiDeleteUser with member code "" still asks but refuses a 200 answer', async () => {
+    await expect(api.apiDeleteUser('')).resolves.toEqual({
+      ok: false,
+      kind: 'refused',
+      message: 'Failed to get data',
+    });
+    expect(backend.received).toHaveLength(1);
+  });
 
   it.each([
     ['apiWhereToHear', () => api.apiWhereToHear()],
@@ -348,9 +357,13 @@ describe('reading replies', () => {
       Buffer.from('{"status":"true","message":""}'),
       'application/json',
     ],
-  ])('a 200 reply with %s is a FormatError', async (_case, body, contentType) => {
+  ])('a 200 reply with %s is a format failure', async (_case, body, contentType) => {
     backend.handler = (_, response) => reply(response, 200, body, contentType);
-    await expect(api.fetchOffers()).rejects.toBeInstanceOf(FormatError);
+    await expect(api.fetchOffers()).resolves.toMatchObject({
+      ok: false,
+      kind: 'format',
+      error: expect.any(FormatError),
+    });
   });
 
   /** An envelope whose JSON text is exactly `size` bytes long. */
@@ -361,18 +374,23 @@ describe('reading replies', () => {
 
   it('reads a reply of exactly the largest size', async () => {
     backend.handler = (_, response) => reply(response, 200, envelopeOf(MAX_REPLY_BYTES));
+    // Read in full: an envelope without "data", refused with its message.
     const answer = await api.fetchOffers();
-    expect(answer.message).toHaveLength(MAX_REPLY_BYTES - 28);
+    expect(answer).toMatchObject({ ok: false, kind: 'refused' });
+    expect(answer.ok ? '' : answer.message).toHaveLength(MAX_REPLY_BYTES - 28);
   });
 
-  it('a reply one byte over the largest size is a FormatError', async () => {
+  it('a reply one byte over the largest size is a format failure', async () => {
     backend.handler = (_, response) => reply(response, 200, envelopeOf(MAX_REPLY_BYTES + 1));
-    await expect(api.fetchOffers()).rejects.toThrow(
-      new FormatError(`reply is larger than ${MAX_REPLY_BYTES} bytes`),
-    );
+    await expect(api.fetchOffers()).resolves.toMatchObject({
+      ok: false,
+      kind: 'format',
+      message: `reply is larger than ${MAX_REPLY_BYTES} bytes`,
+      error: expect.any(FormatError),
+    });
   });
 
-  it('a 64 MB reply without a declared length is a FormatError, and is not read to its end', async () => {
+  it('a 64 MB reply without a declared length is a format failure, and is not read to its end', async () => {
     const chunk = Buffer.alloc(64 * 1024, 0x20);
     let written = 0;
     let closed!: () => void;
@@ -394,7 +412,7 @@ describe('reading replies', () => {
       response.write('{"status":true,"message":"');
       pump();
     };
-    await expect(api.fetchOffers()).rejects.toBeInstanceOf(FormatError);
+    await expect(api.fetchOffers()).resolves.toMatchObject({ ok: false, kind: 'format' });
     await gone;
     expect(written).toBeLessThan(32 * 1024 * 1024);
   });

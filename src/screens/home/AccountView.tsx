@@ -1,31 +1,53 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, fonts } from '@/config/theme';
+import { useFontFace } from '@/components/AppText';
+import { colors } from '@/config/theme';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 
 import { BOTTOM_BAR_HEIGHT } from './BottomBar';
+import { MemberCard } from './MemberCard';
+import { memberPhotoUrl } from './memberDetails';
 import { MemberRecords } from './MemberRecords';
-import type { HomePageState } from './useHomePageState';
+
+interface AccountPanelProps {
+  readonly memberCode: string;
+  /** The home screen's rebuilds: the records load again at each. */
+  readonly rebuildCount: number;
+  /** The card's "Edit" link: the photo change. */
+  readonly onEditPhoto: () => Promise<void>;
+  /** Opens the account deletion dialog. */
+  readonly onDeleteAccount: () => Promise<void>;
+}
 
 /** `memberPanelUser`: the account view, built from the member's first record. */
-export function AccountPanel({ memberCode, state }: { memberCode: string; state: HomePageState }) {
+export function AccountPanel({
+  memberCode,
+  rebuildCount,
+  onEditPhoto,
+  onDeleteAccount,
+}: AccountPanelProps) {
   const strings = useAppLocalizations();
+  const deleteLabel = useFontFace('semiBold');
   return (
-    <MemberRecords memberCode={memberCode} state={state}>
+    <MemberRecords memberCode={memberCode} rebuildCount={rebuildCount}>
       {(records) => (
         <View style={styles.column}>
-          {state.userProfileView(records[0])}
-          {state.verticalHeight(7)}
+          <MemberCard
+            record={records[0]}
+            photoUrl={memberPhotoUrl(memberCode)}
+            onEdit={() => void onEditPhoto()}
+          />
+          <View style={styles.gap7} />
           <View style={styles.rest}>
             <Button
               mode="contained"
               buttonColor={colors.accentOrange}
               textColor={colors.white}
               style={styles.delete}
-              labelStyle={styles.deleteLabel}
+              labelStyle={deleteLabel}
               contentStyle={styles.deleteContent}
-              onPress={() => void state.deleteAccountConfirmation()}
+              onPress={() => void onDeleteAccount()}
             >
               {strings.deleteAccount}
             </Button>
@@ -38,6 +60,7 @@ export function AccountPanel({ memberCode, state }: { memberCode: string; state:
 
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 16 },
+  gap7: { height: 7 },
   // The button stands in the middle of the room left above the bottom bar.
   rest: {
     flex: 1,
@@ -46,7 +69,6 @@ const styles = StyleSheet.create({
     paddingBottom: BOTTOM_BAR_HEIGHT,
   },
   delete: { borderRadius: 12, elevation: 0 },
-  deleteLabel: { fontFamily: fonts.semiBold },
   // 44 points to touch.
   deleteContent: { minHeight: 44 },
 });

@@ -5,7 +5,7 @@ import { colors } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
 import { useLocale } from '@/navigation/LocaleScope';
 
-import { HOME_SCREEN, PROFILE_SCREEN, USER_SCREEN, type HomePageState } from './useHomePageState';
+import type { HomeView } from './homeViews';
 
 /**
  * Marks the button of the view on screen: "selected" for Android's screen
@@ -24,18 +24,24 @@ function currentView(isCurrent: boolean): object {
  * view's button, the club badge for the member view and the account button.
  * Placed with start/end, so in Arabic the start button sits on the right.
  */
-export function BottomBar({ state }: { state: HomePageState }) {
+export function BottomBar({
+  currentView: shown,
+  onShowView,
+}: {
+  currentView: HomeView;
+  onShowView: (view: HomeView) => void;
+}) {
   const { language } = useLocale();
   const labels = controlLabels(language);
-  const onStart = state.currentView === PROFILE_SCREEN;
-  const onMember = state.currentView === HOME_SCREEN;
-  const onAccount = state.currentView === USER_SCREEN;
+  const onStart = shown === 'start';
+  const onMember = shown === 'member';
+  const onAccount = shown === 'account';
   return (
     <View style={styles.bar}>
       <View style={styles.band} />
       <Pressable
         style={[styles.touchArea, styles.startButton]}
-        onPress={state.showStartView}
+        onPress={() => onShowView('start')}
         accessibilityRole="button"
         accessibilityLabel={labels.startView}
         {...currentView(onStart)}
@@ -52,7 +58,7 @@ export function BottomBar({ state }: { state: HomePageState }) {
       <View style={styles.centre}>
         <Pressable
           style={[styles.disc, { backgroundColor: onMember ? colors.brandBlue : colors.pageGrey }]}
-          onPress={state.showMemberView}
+          onPress={() => onShowView('member')}
           accessibilityRole="button"
           accessibilityLabel={labels.memberView}
           {...currentView(onMember)}
@@ -70,7 +76,7 @@ export function BottomBar({ state }: { state: HomePageState }) {
       </View>
       <Pressable
         style={[styles.touchArea, styles.accountButton]}
-        onPress={state.showAccountView}
+        onPress={() => onShowView('account')}
         accessibilityRole="button"
         accessibilityLabel={labels.accountView}
         {...currentView(onAccount)}

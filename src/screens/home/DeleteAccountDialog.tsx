@@ -1,15 +1,18 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { colors, fonts } from '@/config/theme';
+import { AppText, useFontFace, useTextStyle } from '@/components/AppText';
+import { colors } from '@/config/theme';
 import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 
-import type { HomePageState } from './useHomePageState';
+import type { ConfirmDialogProps } from './LogoutDialog';
 
 /** The account deletion confirmation, in the language scope's portal so it follows its direction. */
-export function DeleteAccountDialog({ state }: { state: HomePageState }) {
+export function DeleteAccountDialog({ visible, onCancel, onConfirm }: ConfirmDialogProps) {
   const strings = useAppLocalizations();
   const { isRtl } = useLocale();
+  const titleText = useTextStyle('subtitle', 'bold');
+  const actionFace = useFontFace('semiBold');
   // Paper's titles align left and write left to right unless told otherwise.
   const titleDirection = isRtl
     ? ({ textAlign: 'right', writingDirection: 'rtl' } as const)
@@ -17,26 +20,22 @@ export function DeleteAccountDialog({ state }: { state: HomePageState }) {
   return (
     <Portal>
       {/* Mounted only while open: nothing is left behind once it closes. */}
-      {state.deleteDialogVisible ? (
-        <Dialog visible onDismiss={state.cancelDeleteAccount} style={styles.dialog}>
-          <Dialog.Title style={[styles.title, titleDirection]}>
+      {visible ? (
+        <Dialog visible onDismiss={onCancel} style={styles.dialog}>
+          <Dialog.Title style={[titleText, styles.title, titleDirection]}>
             {strings.deleteAccount.toUpperCase()}
           </Dialog.Title>
           <Dialog.Content>
-            <Text style={styles.message}>{strings.deleteAccountWarning}</Text>
+            <AppText style={styles.message}>{strings.deleteAccountWarning}</AppText>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button
-              onPress={state.cancelDeleteAccount}
-              textColor={colors.brandBlue}
-              labelStyle={styles.action}
-            >
+            <Button onPress={onCancel} textColor={colors.brandBlue} labelStyle={actionFace}>
               {strings.cancel.toUpperCase()}
             </Button>
             <Button
-              onPress={() => void state.confirmDeleteAccount()}
+              onPress={() => void onConfirm()}
               textColor={colors.brandBlue}
-              labelStyle={styles.action}
+              labelStyle={actionFace}
             >
               {strings.ok.toUpperCase()}
             </Button>
@@ -49,7 +48,6 @@ export function DeleteAccountDialog({ state }: { state: HomePageState }) {
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 10, backgroundColor: colors.white },
-  title: { fontSize: 18, fontFamily: fonts.bold, color: colors.black },
-  message: { fontSize: 16, fontFamily: fonts.regular, color: colors.black },
-  action: { fontFamily: fonts.semiBold },
+  title: { color: colors.black },
+  message: { color: colors.black },
 });

@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '@/config/theme';
+import { AppText } from '@/components/AppText';
+import { DataContainer } from '@/components/DataContainer';
+import { colors } from '@/config/theme';
 import type { MemberResponse } from '@/model/MemberResponse';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
-
-import type { HomePageState } from './useHomePageState';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -25,62 +25,58 @@ export function FreezeInfoRow({ icon, label, value }: FreezeInfoRowProps) {
       </View>
       <View style={styles.rowSpace} />
       <View style={styles.rowTexts}>
-        <Text style={styles.label}>{label}</Text>
-        <Text style={styles.value}>{value}</Text>
+        <AppText variant="caption" weight="semiBold" style={styles.label}>
+          {label}
+        </AppText>
+        <AppText style={styles.value}>{value}</AppText>
       </View>
     </View>
   );
 }
 
 /** `freezeDetailView`: the freeze allowances of a membership. */
-export function FreezeDetailView({
-  record,
-  state,
-}: {
-  record: MemberResponse;
-  state: HomePageState;
-}) {
+export function FreezeDetailView({ record }: { record: MemberResponse }) {
   const strings = useAppLocalizations();
   return (
     <View style={styles.card}>
       <View style={styles.line}>
         <View style={styles.total}>
-          {state.freezeInfoRow(
-            'timer-outline',
-            strings.totalFreeze,
-            `${record.totalFreezeDays} ${strings.daysUpTo} ${record.freezeQuantity} ${strings.times}`,
-          )}
+          <FreezeInfoRow
+            icon="timer-outline"
+            label={strings.totalFreeze}
+            value={`${record.totalFreezeDays} ${strings.daysUpTo} ${record.freezeQuantity} ${strings.times}`}
+          />
         </View>
         <View style={styles.minimum}>
-          {state.freezeInfoRow(
-            'timer-outline',
-            strings.minFreeze,
-            `${record.minimumFreezeDays} ${strings.days}`,
-          )}
+          <FreezeInfoRow
+            icon="timer-outline"
+            label={strings.minFreeze}
+            value={`${record.minimumFreezeDays} ${strings.days}`}
+          />
         </View>
       </View>
       <View style={styles.secondLine}>
-        {state.freezeInfoRow(
-          'scale-balance',
-          strings.balanceFreeze,
-          `${record.balanceFreezeDays} ${strings.daysUpTo} ${record.balanceFreezeQuantity} ${strings.times}`,
-        )}
+        <FreezeInfoRow
+          icon="scale-balance"
+          label={strings.balanceFreeze}
+          value={`${record.balanceFreezeDays} ${strings.daysUpTo} ${record.balanceFreezeQuantity} ${strings.times}`}
+        />
       </View>
     </View>
   );
 }
 
 /** `freezeTile`: opens the freeze request sheet. */
-export function FreezeTile({ record, state }: { record: MemberResponse; state: HomePageState }) {
+export function FreezeTile({ onPress }: { onPress: () => void }) {
   const strings = useAppLocalizations();
   return (
     <View style={styles.tileCard}>
-      {state.dataContainer(
-        require('../../../assets/freeze_icon.png'),
-        strings.freezeMembership,
-        strings.freezeYourMembership,
-        () => void state.freezeBottomView(record),
-      )}
+      <DataContainer
+        icon={require('../../../assets/freeze_icon.png')}
+        title={strings.freezeMembership}
+        subtitle={strings.freezeYourMembership}
+        onPress={onPress}
+      />
     </View>
   );
 }
@@ -102,7 +98,7 @@ const styles = StyleSheet.create({
   },
   rowSpace: { width: 8 },
   rowTexts: { flexShrink: 1, alignItems: 'flex-start' },
-  label: { fontSize: 12, color: colors.labelGrey, fontFamily: fonts.semiBold },
-  value: { fontSize: 16, color: colors.black, fontFamily: fonts.regular },
+  label: { color: colors.labelGrey },
+  value: { color: colors.black },
   tileCard: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
 });

@@ -1,8 +1,20 @@
+import type { ReactNode } from 'react';
+
 import type { LoginResponse } from '@/model/LoginResponse';
 import { LocaleScope } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
 
-import { useHomePageState } from './useHomePageState';
+import { AccountPanel } from './AccountView';
+import { DeleteAccountDialog } from './DeleteAccountDialog';
+import { LogoutDialog } from './LogoutDialog';
+import { MainContent } from './MainContent';
+import { MemberCodeMissing } from './MemberRecords';
+import { MemberPanel } from './MemberView';
+import { MyBottomSheet } from './MyBottomSheet';
+import { OffersTimerProvider, useOffersTimerOwner } from './offersTimer';
+import { SideMenu } from './SideMenu';
+import { StartView } from './StartView';
+import { useHomePageState, type HomePageState } from './useHomePageState';
 
 interface HomePageProps {
   /** The logged-in member; a guest has none. */
@@ -10,9 +22,80 @@ interface HomePageProps {
   readonly navigation: ScreenProps<'HomeScreen'>['navigation'];
 }
 
+/**
+ * The view the body shows. The member view (`profileViewBind`) and the
+ * account view (`userViewBind`) show only a notice for a member without a code.
+ */
+function currentViewOf(home: HomePageState): ReactNode {
+  switch (home.currentView) {
+    case 'start':
+      return <StartView loginResponse={home.loginResponse} rebuildCount={home.rebuildCount} />;
+    case 'member':
+      return home.memberCode === '' ? (
+        <MemberCodeMissing />
+      ) : (
+        <MemberPanel
+          memberCode={home.memberCode}
+          rebuildCount={home.rebuildCount}
+          loginResponse={home.loginResponse}
+          onEditPhoto={home.changeProfilePhoto}
+          onFreeze={home.freezeBottomView}
+        />
+      );
+    case 'account':
+      return home.memberCode === '' ? (
+        <MemberCodeMissing />
+      ) : (
+        <AccountPanel
+          memberCode={home.memberCode}
+          rebuildCount={home.rebuildCount}
+          onEditPhoto={home.changeProfilePhoto}
+          onDeleteAccount={home.deleteAccountConfirmation}
+        />
+      );
+  }
+}
+
 /** The hub of the app: start, member and account views, the side menu and the bottom bar. */
 export function HomePage({ loginResponse, navigation }: HomePageProps) {
-  return useHomePageState(loginResponse, navigation).mainContent();
+  const home = useHomePageState(loginResponse, navigation);
+  // One timer per home screen: it keeps its count while the other views show.
+  const offersTimer = useOffersTimerOwner();
+  return (
+    <OffersTimerProvider value={offersTimer}>
+      <MainContent
+        currentView={home.currentView}
+        onShowView={home.showView}
+        view={currentViewOf(home)}
+        menu={(drawer) => (
+          <SideMenu
+            drawer={drawer}
+            loginResponse={home.loginResponse}
+            onChangeLanguage={home.openChangeLanguage}
+            onLogout={home.confirmationDialog}
+          />
+        )}
+      >
+        <LogoutDialog
+          visible={home.logoutDialogVisible}
+          onCancel={home.cancelLogout}
+          onConfirm={home.confirmLogout}
+        />
+        <DeleteAccountDialog
+          visible={home.deleteDialogVisible}
+          onCancel={home.cancelDeleteAccount}
+          onConfirm={home.confirmDeleteAccount}
+        />
+        {home.freezeSheet === undefined ? null : (
+          <MyBottomSheet
+            key={home.freezeSheet.key}
+            record={home.freezeSheet.subject}
+            onClose={home.closeFreezeSheet}
+          />
+        )}
+      </MainContent>
+    </OffersTimerProvider>
+  );
 }
 
 /** The home screen in the stored language, for a member or (without a record) a guest. */

@@ -1,35 +1,44 @@
 import { StyleSheet } from 'react-native';
 
 import { AccessibleDialog } from '@/components/AccessibleDialog';
-import { colors, fonts } from '@/config/theme';
+import { useFontFace } from '@/components/AppText';
+import { colors } from '@/config/theme';
 import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
-
-import type { HomePageState } from './useHomePageState';
 
 /** The top bar's menu button: the focus comes back to it when the logout dialog closes. */
 export const MENU_BUTTON_ID = 'home-menu-button';
 
+/** A confirmation of the home screen, shown while `visible`. */
+export interface ConfirmDialogProps {
+  readonly visible: boolean;
+  /** "Cancel", or a tap outside. */
+  readonly onCancel: () => void;
+  /** "OK". */
+  readonly onConfirm: () => Promise<void>;
+}
+
 /** The logout confirmation; it renders in the language scope's portal, so it follows its direction. */
-export function LogoutDialog({ state }: { state: HomePageState }) {
+export function LogoutDialog({ visible, onCancel, onConfirm }: ConfirmDialogProps) {
   const strings = useAppLocalizations();
   const { isRtl } = useLocale();
+  const actionFace = useFontFace('semiBold');
   // Mounted only while open: nothing is left behind once it closes.
-  if (!state.logoutDialogVisible) return null;
+  if (!visible) return null;
   return (
     <AccessibleDialog
       visible
       title={strings.comeBackSoon}
       message={strings.areYouSureLogout}
       direction={isRtl ? 'rtl' : 'ltr'}
-      onDismiss={state.cancelLogout}
+      onDismiss={onCancel}
       // Opened from the side menu, which closes: the focus then goes back to the menu button.
       returnFocusTo={MENU_BUTTON_ID}
       style={styles.dialog}
       actionColor={colors.brandBlue}
-      actionLabelStyle={styles.action}
+      actionLabelStyle={actionFace}
       actions={[
-        { label: strings.cancel.toUpperCase(), onPress: state.cancelLogout },
-        { label: strings.ok.toUpperCase(), onPress: () => void state.confirmLogout() },
+        { label: strings.cancel.toUpperCase(), onPress: onCancel },
+        { label: strings.ok.toUpperCase(), onPress: () => void onConfirm() },
       ]}
     />
   );
@@ -37,5 +46,4 @@ export function LogoutDialog({ state }: { state: HomePageState }) {
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 10 },
-  action: { fontFamily: fonts.semiBold },
 });

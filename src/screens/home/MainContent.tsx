@@ -1,6 +1,7 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,12 +12,8 @@ import { useLocale } from '@/navigation/LocaleScope';
 import { useScreenTitle } from '@/navigation/useScreenTitle';
 
 import { BottomBar } from './BottomBar';
-import { DeleteAccountDialog } from './DeleteAccountDialog';
-import { LogoutDialog, MENU_BUTTON_ID } from './LogoutDialog';
-import { MyBottomSheet } from './MyBottomSheet';
-import { SideMenu } from './SideMenu';
-import { StartView } from './StartView';
-import { HOME_SCREEN, PROFILE_SCREEN, USER_SCREEN, type HomePageState } from './useHomePageState';
+import { homeViewName, type HomeView } from './homeViews';
+import { MENU_BUTTON_ID } from './LogoutDialog';
 
 /** The side menu holds the home page as its only screen. */
 type HomeDrawerParamList = { HomePage: undefined };
@@ -43,47 +40,54 @@ function TopBar() {
   );
 }
 
+const VIEW_TITLES = {
+  start: 'startView',
+  member: 'memberView',
+  account: 'accountView',
+} as const satisfies Record<HomeView, string>;
+
 /** The browser tab names the view on screen, as its bottom button does. */
-function useViewTitle(currentView: string): void {
-  const labels = controlLabels(useLocale().language);
-  const title =
-    currentView === USER_SCREEN
-      ? labels.accountView
-      : currentView === HOME_SCREEN
-        ? labels.memberView
-        : labels.startView;
-  useScreenTitle(title);
+function useViewTitle(currentView: HomeView): void {
+  useScreenTitle(controlLabels(useLocale().language)[VIEW_TITLES[currentView]]);
 }
 
-function HomeBody({ state }: { state: HomePageState }) {
-  useViewTitle(state.currentView);
-  let view;
-  if (state.currentView === PROFILE_SCREEN) {
-    view = <StartView state={state} />;
-  } else if (state.currentView === USER_SCREEN) {
-    view = state.userViewBind(state.memberCode);
-  } else {
-    view = state.profileViewBind(state.memberCode);
-  }
+interface HomeBodyProps {
+  readonly currentView: HomeView;
+  readonly onShowView: (view: HomeView) => void;
+  readonly view: ReactNode;
+}
+
+function HomeBody({ currentView, onShowView, view }: HomeBodyProps) {
+  useViewTitle(currentView);
   return (
     <View style={styles.page}>
       <TopBar />
       {/* The view fills the body and the bottom bar is drawn over its lower edge. */}
-      <View style={styles.body}>
+      <View style={styles.body} testID={homeViewName(currentView)}>
         {view}
-        <BottomBar state={state} />
+        <BottomBar currentView={currentView} onShowView={onShowView} />
       </View>
     </View>
   );
 }
 
-/** The home screen as a whole; `HomePageState.mainContent` builds exactly this. */
-export function MainContent({ state }: { state: HomePageState }) {
+interface MainContentProps extends HomeBodyProps {
+  /** The side menu, given the drawer that holds it. */
+  readonly menu: (drawer: DrawerContentComponentProps['navigation']) => ReactNode;
+  /** The dialogs and sheets, drawn over the whole screen. */
+  readonly children?: ReactNode;
+}
+
+/**
+ * `mainContent`: the home screen as a whole: the top bar, the side menu, the
+ * current view under the bottom bar, then the dialogs and the banner.
+ */
+export function MainContent({ currentView, onShowView, view, menu, children }: MainContentProps) {
   const { isRtl } = useLocale();
   return (
     <>
       <Drawer.Navigator
-        drawerContent={({ navigation }) => <SideMenu state={state} drawer={navigation} />}
+        drawerContent={({ navigation }) => menu(navigation)}
         screenOptions={{
           headerShown: false,
           drawerPosition: isRtl ? 'right' : 'left',
@@ -91,17 +95,11 @@ export function MainContent({ state }: { state: HomePageState }) {
           sceneStyle: styles.page,
         }}
       >
-        <Drawer.Screen name="HomePage">{() => <HomeBody state={state} />}</Drawer.Screen>
+        <Drawer.Screen name="HomePage">
+          {() => <HomeBody currentView={currentView} onShowView={onShowView} view={view} />}
+        </Drawer.Screen>
       </Drawer.Navigator>
-      <LogoutDialog state={state} />
-      <DeleteAccountDialog state={state} />
-      {state.freezeSheetRecord === undefined ? null : (
-        <MyBottomSheet
-          key={state.freezeSheetKey}
-          record={state.freezeSheetRecord}
-          onClose={state.closeFreezeSheet}
-        />
-      )}
+      {children}
       <NotificationBanner />
     </>
   );

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { colors, fonts } from '@/config/theme';
+import { AppText } from '@/components/AppText';
+import { colors } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
 import type { MemberResponse } from '@/model/MemberResponse';
 import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
@@ -62,7 +63,9 @@ function MemberPhoto({ url }: { url: string }) {
           >
             <ActivityIndicator size={20} color={colors.white} />
             {photo.fraction === undefined ? null : (
-              <Text style={styles.percent}>{`${Math.round(photo.fraction * 100)}%`}</Text>
+              <AppText variant="micro" weight="semiBold" style={styles.percent}>
+                {`${Math.round(photo.fraction * 100)}%`}
+              </AppText>
             )}
           </View>
         ) : null}
@@ -87,11 +90,21 @@ export function MemberCard({ record, photoUrl, onEdit }: MemberCardProps) {
       <View style={styles.row}>
         <MemberPhoto url={photoUrl} />
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          <AppText
+            variant="label"
+            weight="semiBold"
+            style={styles.name}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
             {record.memberName}
-          </Text>
-          <Text style={styles.branch}>{record.branchName}</Text>
-          <Text style={styles.referral}>{`${strings.referralDays} : ${record.refferalDays}`}</Text>
+          </AppText>
+          <AppText weight="semiBold" style={styles.branch}>
+            {record.branchName}
+          </AppText>
+          <AppText style={styles.referral}>
+            {`${strings.referralDays} : ${record.refferalDays}`}
+          </AppText>
         </View>
         {/* The entry-code (QR) button is kept hidden for now, so it is not built. */}
       </View>
@@ -101,7 +114,9 @@ export function MemberCard({ record, photoUrl, onEdit }: MemberCardProps) {
         hitSlop={{ top: 12, bottom: 12 }}
         style={styles.editLink}
       >
-        <Text style={styles.edit}>{`      ${strings.edit}`}</Text>
+        <AppText variant="label" weight="semiBold" style={styles.edit}>
+          {`      ${strings.edit}`}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -139,12 +154,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  percent: { fontSize: 10, color: colors.white, fontFamily: fonts.semiBold },
+  percent: { color: colors.white },
   texts: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
-  name: { fontSize: 14, color: colors.brandBlue, fontFamily: fonts.semiBold },
-  branch: { fontSize: 16, color: colors.black, fontFamily: fonts.semiBold },
-  referral: { fontSize: 16, color: colors.black, fontFamily: fonts.regular },
+  name: { color: colors.brandBlue },
+  branch: { color: colors.black },
+  referral: { color: colors.black },
   // 44 points tall to touch; the negative margins keep the text where it was drawn.
   editLink: { alignSelf: 'flex-start', marginTop: 6 - 12, marginBottom: -12, paddingVertical: 12 },
-  edit: { lineHeight: 20, fontSize: 14, color: colors.brandBlue, fontFamily: fonts.semiBold },
+  edit: { lineHeight: 20, color: colors.brandBlue },
 });

@@ -1,61 +1,62 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
-import { useLegacyLoadSequence } from '@/components/useLoadSequence';
-import { colors, fonts } from '@/config/theme';
+import { AppText } from '@/components/AppText';
+import { LoadStates } from '@/components/LoadStates';
+import { TryAgainPanel } from '@/components/TryAgainPanel';
+import { useLoadSequence } from '@/components/useLoadSequence';
+import { colors } from '@/config/theme';
 import type { MemberResponse } from '@/model/MemberResponse';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 
 import { fetchMemberRecords } from './memberDetails';
-import type { HomePageState } from './useHomePageState';
 
 type Records = readonly [MemberResponse, ...MemberResponse[]];
 
 interface MemberRecordsProps {
   readonly memberCode: string;
-  readonly state: HomePageState;
-  /** Told the records of every load that brought some, before they show. */
-  readonly onRecords?: (records: Records) => void;
+  /** The home screen's rebuilds: the records load again at each. */
+  readonly rebuildCount: number;
   readonly children: (records: Records) => ReactNode;
 }
 
 /**
  * The loading sequence of the member and account views, run again at every
  * rebuild of the home screen: spinner while the connection is tested,
- * "Loading..." while the backend answers, then the records or a retry panel.
+ * "Loading..." while the backend answers, then the records or a retry panel
+ * (`tryAgainPanel`), whose button runs the sequence again.
  */
-export function MemberRecords({ memberCode, state, onRecords, children }: MemberRecordsProps) {
+export function MemberRecords({ memberCode, rebuildCount, children }: MemberRecordsProps) {
   const strings = useAppLocalizations();
-  const { state: load } = useLegacyLoadSequence(async () => {
-    const details = await fetchMemberRecords(memberCode);
-    if (details.kind === 'records') onRecords?.(details.records);
-    return details;
-  }, state.rebuildCount);
-
-  switch (load.phase) {
-    case 'checking':
-      return (
-        <View style={styles.centred}>
-          <ActivityIndicator color={colors.accentOrange} />
-        </View>
-      );
-    case 'offline':
-      return state.tryAgainPanel(strings.noInternetAvailable);
-    case 'loading':
-      return (
-        <View style={styles.centred}>
-          <Text style={styles.loading}>{strings.loading}</Text>
-        </View>
-      );
-    case 'failed':
-      // No reply, or one that cannot be read at all.
-      return state.tryAgainPanel(strings.somethingWentWrongDot);
-    case 'done':
-      return load.value.kind === 'records'
-        ? children(load.value.records)
-        : state.tryAgainPanel(strings.noDataFound);
+  const { state, reload } = useLoadSequence(
+    (signal) => fetchMemberRecords(memberCode, signal),
+    rebuildCount,
+  );
+  if (state.phase === 'loading') {
+    return (
+      <View style={styles.centred}>
+        <AppText variant="label" style={styles.text}>
+          {strings.loading}
+        </AppText>
+      </View>
+    );
   }
+  return (
+    <LoadStates
+      state={state}
+      onRetry={reload}
+      // No reply, or one that cannot be read at all.
+      failed={() => <TryAgainPanel message={strings.somethingWentWrongDot} onTryAgain={reload} />}
+    >
+      {(details) =>
+        details.kind === 'records' ? (
+          children(details.records)
+        ) : (
+          <TryAgainPanel message={strings.noDataFound} onTryAgain={reload} />
+        )
+      }
+    </LoadStates>
+  );
 }
 
 /** What the member and account views show for a member without a code. */
@@ -63,13 +64,13 @@ export function MemberCodeMissing() {
   const strings = useAppLocalizations();
   return (
     <View style={styles.centred}>
-      <Text style={styles.notice}>{strings.unableToFindMemberCode}</Text>
+      <AppText style={[styles.text, styles.notice]}>{strings.unableToFindMemberCode}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  loading: { fontSize: 14, color: colors.black, fontFamily: fonts.regular },
-  notice: { fontSize: 16, color: colors.black, fontFamily: fonts.regular, textAlign: 'center' },
+  text: { color: colors.black },
+  notice: { textAlign: 'center' },
 });

@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DataContainer } from '@/components/DataContainer';
 import { colors } from '@/config/theme';
+import type { LoginResponse } from '@/model/LoginResponse';
 import type { MemberResponse } from '@/model/MemberResponse';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 import { useRootStack } from '@/navigation/useRootStack';
 
 import { BOTTOM_BAR_HEIGHT } from './BottomBar';
-import { isRenewal } from './memberDetails';
+import { MemberCard } from './MemberCard';
+import { isRenewal, memberPhotoUrl } from './memberDetails';
 import { MemberRecords } from './MemberRecords';
-import type { HomePageState } from './useHomePageState';
+import { PackagePager } from './PackagePager';
 
 function TileCard({ children }: { children: ReactNode }) {
   return <View style={styles.tileCard}>{children}</View>;
@@ -17,75 +20,84 @@ function TileCard({ children }: { children: ReactNode }) {
 
 interface MemberViewProps {
   readonly records: readonly [MemberResponse, ...MemberResponse[]];
-  readonly state: HomePageState;
+  readonly memberCode: string;
+  readonly loginResponse: LoginResponse | undefined;
+  readonly onEditPhoto: () => Promise<void>;
+  readonly onFreeze: (record: MemberResponse) => Promise<void>;
 }
 
 /** The member view: card, the three tiles and the package pager. */
-function MemberView({ records, state }: MemberViewProps) {
+function MemberView({
+  records,
+  memberCode,
+  loginResponse,
+  onEditPhoto,
+  onFreeze,
+}: MemberViewProps) {
   const strings = useAppLocalizations();
   const stack = useRootStack();
   // Worked out from the records on screen, so a stale flag never shows.
   const renewal = isRenewal(records);
-  const openPackages = () => stack.push('PackagesScreen', { loginResponse: state.loginResponse });
+  const openPackages = () => stack.push('PackagesScreen', { loginResponse });
   const openHistory = () => {
-    const { loginResponse } = state;
     if (loginResponse) stack.push('MembershipHistoryScreen', { loginResponse });
   };
-  // The health tile opens the health details once that screen exists.
   return (
     <View style={styles.column}>
-      {state.userProfileView(records[0])}
-      {state.verticalHeight(7)}
+      <MemberCard
+        record={records[0]}
+        photoUrl={memberPhotoUrl(memberCode)}
+        onEdit={() => void onEditPhoto()}
+      />
+      <View style={styles.gap} />
       <TileCard>
-        {renewal
-          ? state.dataContainer(
-              require('../../../assets/packages_icon.png'),
-              strings.renewMembership,
-              strings.renewYourMembership,
-              openPackages,
-            )
-          : state.dataContainer(
-              require('../../../assets/packages_icon.png'),
-              strings.purchaseMembership,
-              strings.purchaseYourMembership,
-              openPackages,
-            )}
+        <DataContainer
+          icon={require('../../../assets/packages_icon.png')}
+          title={renewal ? strings.renewMembership : strings.purchaseMembership}
+          subtitle={renewal ? strings.renewYourMembership : strings.purchaseYourMembership}
+          onPress={openPackages}
+        />
       </TileCard>
-      {state.verticalHeight(7)}
+      <View style={styles.gap} />
       <TileCard>
-        {state.dataContainer(
-          require('../../../assets/health_progress.png'),
-          strings.memberHealthProgress,
-          strings.reviewYourProgress,
-          () => stack.push('MemberHealthDetailScreen', { memberCode: records[0].memberCode }),
-        )}
+        <DataContainer
+          icon={require('../../../assets/health_progress.png')}
+          title={strings.memberHealthProgress}
+          subtitle={strings.reviewYourProgress}
+          onPress={() =>
+            stack.push('MemberHealthDetailScreen', { memberCode: records[0].memberCode })
+          }
+        />
       </TileCard>
-      {state.verticalHeight(7)}
+      <View style={styles.gap} />
       <TileCard>
-        {state.dataContainer(
-          require('../../../assets/history_icon.png'),
-          strings.membershipHistory,
-          strings.membershipPurchasedDetailed,
-          openHistory,
-        )}
+        <DataContainer
+          icon={require('../../../assets/history_icon.png')}
+          title={strings.membershipHistory}
+          subtitle={strings.membershipPurchasedDetailed}
+          onPress={openHistory}
+        />
       </TileCard>
-      {state.verticalHeight(7)}
-      <View style={styles.pager}>{state.packageDetailsView(records)}</View>
+      <View style={styles.gap} />
+      <View style={styles.pager}>
+        <PackagePager records={records} loginResponse={loginResponse} onFreeze={onFreeze} />
+      </View>
       {/* Keeps the pager, and its dots under the centre badge, clear of the bottom bar. */}
       <View style={styles.clearance} />
     </View>
   );
 }
 
+interface MemberPanelProps extends Omit<MemberViewProps, 'records'> {
+  /** The home screen's rebuilds: the records load again at each. */
+  readonly rebuildCount: number;
+}
+
 /** `memberPanelProfile`: the member's records, loaded afresh at every rebuild. */
-export function MemberPanel({ memberCode, state }: { memberCode: string; state: HomePageState }) {
+export function MemberPanel({ rebuildCount, ...view }: MemberPanelProps) {
   return (
-    <MemberRecords
-      memberCode={memberCode}
-      state={state}
-      onRecords={(records) => state.setRenewal(isRenewal(records))}
-    >
-      {(records) => <MemberView records={records} state={state} />}
+    <MemberRecords memberCode={view.memberCode} rebuildCount={rebuildCount}>
+      {(records) => <MemberView records={records} {...view} />}
     </MemberRecords>
   );
 }
@@ -99,6 +111,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: BOTTOM_PADDING,
   },
+  gap: { height: 7 },
   tileCard: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
   pager: { flex: 70 },
   clearance: { flex: 12, minHeight: BOTTOM_BAR_HEIGHT - BOTTOM_PADDING },

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { AppText, useTextStyle, type AppTextProps } from '@/components/AppText';
 import { BottomSheet } from '@/components/BottomSheet';
 import { CalendarDatePicker } from '@/components/CalendarDatePicker';
-import { colors, fonts } from '@/config/theme';
+import { colors } from '@/config/theme';
 import type { MemberResponse } from '@/model/MemberResponse';
 import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 
@@ -18,12 +19,31 @@ interface MyBottomSheetProps {
   readonly onClose: () => void;
 }
 
+/** A black 14-point label of the sheet. */
+function Label({ style, children }: Pick<AppTextProps, 'style' | 'children'>) {
+  return (
+    <AppText variant="label" weight="semiBold" style={[styles.black, style]}>
+      {children}
+    </AppText>
+  );
+}
+
+/** A blue 14-point value of the sheet. */
+function Blue({ style, children }: Pick<AppTextProps, 'style' | 'children'>) {
+  return (
+    <AppText variant="label" style={[styles.blue, style]}>
+      {children}
+    </AppText>
+  );
+}
+
 /** The freeze request sheet of a membership. Its inputs start afresh each time it opens. */
 export function MyBottomSheet({ record, onClose }: MyBottomSheetProps) {
   const strings = useAppLocalizations();
   const { isRtl } = useLocale();
   // Texts keep to the reading side whatever their own language (names are often in English).
   const align = { textAlign: isRtl ? 'right' : 'left' } as const;
+  const inputText = useTextStyle('label');
   const sheet = useMyBottomSheetState(record, onClose);
   const range = freezeDateRange();
   const dateLabel = freezeDateLabel(sheet.selectedDate);
@@ -35,33 +55,35 @@ export function MyBottomSheet({ record, onClose }: MyBottomSheetProps) {
       contentStyle={styles.content}
       testID="freeze-sheet"
     >
-      <Text style={[styles.title, align]} accessibilityRole="header">
+      <AppText weight="semiBold" style={[styles.black, align]} accessibilityRole="header">
         {strings.freezeMembership}
-      </Text>
+      </AppText>
       <View style={styles.gap16} />
-      <Text style={[styles.member, align]}>{record.memberName}</Text>
+      <AppText weight="semiBold" style={[styles.blue, align]}>
+        {record.memberName}
+      </AppText>
       <View style={styles.gap12} />
-      <Text style={[styles.label, align]}>{strings.packageName}</Text>
-      <Text style={[styles.blue, align]}>{record.packageName}</Text>
+      <Label style={align}>{strings.packageName}</Label>
+      <Blue style={align}>{record.packageName}</Blue>
       <View style={styles.gap12} />
-      <Text style={[styles.label, align]}>{strings.packageLabel}</Text>
+      <Label style={align}>{strings.packageLabel}</Label>
       {/* Each date is a text of its own, so Arabic text around it cannot turn it around. */}
       <View
         style={styles.period}
         accessible
         accessibilityLabel={`${strings.from} : ${record.fromDate}   ${strings.to} : ${record.toDate}`}
       >
-        <Text style={[styles.blue, align]}>{`${strings.from} : `}</Text>
-        <Text style={[styles.blue, align]}>{record.fromDate}</Text>
-        <Text style={[styles.blue, align]}>{'   '}</Text>
-        <Text style={[styles.blue, align]}>{`${strings.to} : `}</Text>
-        <Text style={[styles.blue, align]}>{record.toDate}</Text>
+        <Blue style={align}>{`${strings.from} : `}</Blue>
+        <Blue style={align}>{record.fromDate}</Blue>
+        <Blue style={align}>{'   '}</Blue>
+        <Blue style={align}>{`${strings.to} : `}</Blue>
+        <Blue style={align}>{record.toDate}</Blue>
       </View>
       <View style={styles.gap12} />
       <View style={styles.pair}>
-        <Text style={[styles.label, align, styles.dateShare]}>{strings.freezeFrom}</Text>
+        <Label style={[align, styles.dateShare]}>{strings.freezeFrom}</Label>
         <View style={styles.between} />
-        <Text style={[styles.label, align, styles.daysShare]}>{strings.freezeDays}</Text>
+        <Label style={[align, styles.daysShare]}>{strings.freezeDays}</Label>
       </View>
       <View style={styles.gap8} />
       <View style={styles.pair}>
@@ -71,7 +93,9 @@ export function MyBottomSheet({ record, onClose }: MyBottomSheetProps) {
           accessibilityLabel={`${strings.freezeFrom}, ${dateLabel}`}
           style={[styles.field, styles.dateShare]}
         >
-          <Text style={[styles.fieldText, align]}>{dateLabel}</Text>
+          <AppText variant="label" style={[styles.black, align]}>
+            {dateLabel}
+          </AppText>
         </Pressable>
         <View style={styles.between} />
         <TextInput
@@ -79,17 +103,17 @@ export function MyBottomSheet({ record, onClose }: MyBottomSheetProps) {
           onChangeText={sheet.setFreezeDaysText}
           keyboardType="number-pad"
           accessibilityLabel={strings.freezeDays}
-          style={[styles.field, styles.fieldText, align, styles.daysShare]}
+          style={[styles.field, inputText, styles.black, align, styles.daysShare]}
         />
       </View>
       <View style={styles.gap8} />
-      <Text style={[styles.label, align]}>{strings.remark}</Text>
+      <Label style={align}>{strings.remark}</Label>
       <View style={styles.gap6} />
       <TextInput
         value={sheet.remarkText}
         onChangeText={sheet.setRemarkText}
         accessibilityLabel={strings.remark}
-        style={[styles.field, styles.fieldText, align]}
+        style={[styles.field, inputText, styles.black, align]}
       />
       <View style={styles.gap24} />
       <Pressable
@@ -98,7 +122,9 @@ export function MyBottomSheet({ record, onClose }: MyBottomSheetProps) {
         accessibilityLabel={strings.applyFreeze.toUpperCase()}
         style={styles.apply}
       >
-        <Text style={styles.applyText}>{strings.applyFreeze.toUpperCase()}</Text>
+        <AppText weight="semiBold" style={styles.applyText}>
+          {strings.applyFreeze.toUpperCase()}
+        </AppText>
       </Pressable>
       <CalendarDatePicker
         visible={sheet.datePickerOpen}
@@ -113,10 +139,8 @@ export function MyBottomSheet({ record, onClose }: MyBottomSheetProps) {
 
 const styles = StyleSheet.create({
   content: { paddingTop: 0 },
-  title: { fontSize: 16, color: colors.black, fontFamily: fonts.semiBold },
-  member: { fontSize: 16, color: colors.brandBlue, fontFamily: fonts.semiBold },
-  label: { fontSize: 14, color: colors.black, fontFamily: fonts.semiBold },
-  blue: { fontSize: 14, color: colors.brandBlue, fontFamily: fonts.regular },
+  black: { color: colors.black },
+  blue: { color: colors.brandBlue },
   period: { flexDirection: 'row', flexWrap: 'wrap' },
   pair: { flexDirection: 'row', alignItems: 'stretch' },
   // A text input has a width of its own in the browser; the shares must decide alone.
@@ -132,7 +156,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     paddingHorizontal: 12,
   },
-  fieldText: { fontSize: 14, color: colors.black, fontFamily: fonts.regular },
   apply: {
     minHeight: 44,
     borderRadius: 10,
@@ -140,7 +163,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.accentOrange,
   },
-  applyText: { fontSize: 16, color: colors.white, fontFamily: fonts.semiBold },
+  applyText: { color: colors.white },
   gap6: { height: 6 },
   gap8: { height: 8 },
   gap12: { height: 12 },

@@ -1,18 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
-import { FlatList, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { FlatList, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { api } from '@/api/APIService';
+import { AppText } from '@/components/AppText';
+import { LoadStates } from '@/components/LoadStates';
 import { PageIndicator } from '@/components/PageIndicator';
-import { useLegacyLoadSequence } from '@/components/useLoadSequence';
-import { colors, fonts } from '@/config/theme';
+import { useLoadSequence } from '@/components/useLoadSequence';
+import { colors } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
 import type { GetFiles } from '@/model/GetFilesResponse';
 import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 
-import { fetchOfferList, offerPictureUrl } from './offers';
-import type { HomePageState } from './useHomePageState';
+import { offerPictureUrl } from './offers';
+import { useOffersTimer } from './offersTimer';
 
 const CARD_HEIGHT = 190;
 const SIDE = 14;
@@ -51,39 +53,49 @@ function OfflineCard() {
       <OfferCard>
         <View style={styles.offline}>
           <MaterialIcons name="image" size={80} color={colors.messageGrey} accessible={false} />
-          <Text style={styles.offlineText}>{strings.noInternetAvailable}</Text>
+          <AppText style={styles.offlineText}>{strings.noInternetAvailable}</AppText>
         </View>
       </OfferCard>
     </View>
   );
 }
 
-interface OffersPagerProps {
-  readonly offers: readonly GetFiles[];
-  readonly state: HomePageState;
+/**
+ * The offers' auto-advance: a new list starts the home screen's offers
+ * timer again from the first offer, and each of its moves scrolls the
+ * pager and shows on the dots at once.
+ */
+function useOffersAutoAdvance(
+  offers: readonly GetFiles[],
+  pagerRef: RefObject<FlatList<GetFiles> | null>,
+  showPage: (page: number) => void,
+): void {
+  const timer = useOffersTimer();
+  useEffect(() => {
+    timer.start(offers.length);
+  }, [offers, timer]);
+  useEffect(
+    () =>
+      timer.listen((page) => {
+        pagerRef.current?.scrollToIndex({ index: page, animated: true });
+        showPage(page);
+      }),
+    [timer, pagerRef, showPage],
+  );
 }
 
 /**
  * The offers pager with its dots. Its pages run left to right in both
  * languages, like the dots. The automatic moves come from the home
- * screen's timer; a swipe or a screen reader's adjust action moves it too.
+ * screen's offers timer; a swipe or a screen reader's adjust action moves it too.
  */
-function OffersPager({ offers, state }: OffersPagerProps) {
+function OffersPager({ offers }: { offers: readonly GetFiles[] }) {
   const { language } = useLocale();
   const { width: windowWidth } = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(windowWidth);
   const [position, setPosition] = useState(0);
-  const { offersPagerRef, startOffersTimer, setOffersPageListener } = state;
-
-  // A new list: the counter starts again from the first offer, with a timer of its own.
-  useEffect(() => {
-    startOffersTimer(offers.length);
-  }, [offers, startOffersTimer]);
-  // The timer's moves show on the dots at once; the scroll follows.
-  useEffect(() => {
-    setOffersPageListener(setPosition);
-    return () => setOffersPageListener(undefined);
-  }, [setOffersPageListener]);
+  const offersPagerRef = useRef<FlatList<GetFiles>>(null);
+  useOffersAutoAdvance(offers, offersPagerRef, setPosition);
 
   const moveBy = (step: number) => {
     const page = Math.min(Math.max(Math.round(position) + step, 0), offers.length - 1);
@@ -161,29 +173,24 @@ function OffersPager({ offers, state }: OffersPagerProps) {
   );
 }
 
-/** `offerCarousel`: the offers, loaded afresh at every build of the start view. */
-export function OfferCarousel({ state }: { state: HomePageState }) {
-  const { state: load } = useLegacyLoadSequence(fetchOfferList, state.rebuildCount);
-  switch (load.phase) {
-    case 'checking':
-      return (
-        <View style={styles.centred}>
-          <ActivityIndicator color={colors.accentOrange} />
-        </View>
-      );
-    case 'offline':
-      return <OfflineCard />;
-    case 'done':
-      if (load.value !== undefined) return <OffersPager offers={load.value} state={state} />;
-      return null;
-    default:
-      // While the request runs, and when it fails, the area stays empty.
-      return null;
-  }
+/**
+ * `offerCarousel`: the offers, loaded afresh at every build of the start
+ * view. A spinner while the connection is tested; the offline card without
+ * a connection (it tries again at the next build); while the request runs,
+ * and when it fails or is refused, the area stays empty.
+ */
+export function OfferCarousel({ rebuildCount }: { rebuildCount: number }) {
+  const { state, reload } = useLoadSequence((signal) => api.fetchOffers({ signal }), rebuildCount);
+  if (state.phase === 'offline') return <OfflineCard />;
+  if (state.phase === 'loading') return null;
+  return (
+    <LoadStates state={state} onRetry={reload} failed={() => null}>
+      {(offers) => <OffersPager offers={offers} />}
+    </LoadStates>
+  );
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pager: { flex: 1 },
   pages: { flex: 1 },
   page: { flex: 1, justifyContent: 'center', paddingHorizontal: SIDE },
@@ -200,7 +207,7 @@ const styles = StyleSheet.create({
     }),
   },
   offline: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  offlineText: { fontSize: 16, color: colors.messageGrey, fontFamily: fonts.regular },
+  offlineText: { color: colors.messageGrey },
   dots: {
     position: 'absolute',
     bottom: 8,

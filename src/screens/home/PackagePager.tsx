@@ -1,26 +1,27 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type RefObject } from 'react';
+import { useRef, useState } from 'react';
 import {
   FlatList,
   Image,
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { AppText, useFontFace } from '@/components/AppText';
 import { PageIndicator } from '@/components/PageIndicator';
-import { colors, fonts } from '@/config/theme';
+import { colors } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
+import type { LoginResponse } from '@/model/LoginResponse';
 import type { MemberResponse } from '@/model/MemberResponse';
 import { DirectedView, useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 import { useRootStack } from '@/navigation/useRootStack';
 
 import { freezeOfferRule, MEMBERSHIP } from './freeze';
-import type { HomePageState } from './useHomePageState';
+import { FreezeDetailView, FreezeTile } from './FreezeViews';
 
 const DOT_ZONE = 30;
 const DOT = 6;
@@ -32,17 +33,14 @@ export function PackageHeader({ record }: { record: MemberResponse }) {
   const membership = record.packageCategoryID === MEMBERSHIP;
   return (
     <View style={styles.headerCard}>
-      <Text
-        style={[
-          styles.packageName,
-          { maxWidth: width * 0.8 },
-          membership ? styles.membershipName : styles.otherName,
-        ]}
+      <AppText
+        weight={membership ? 'semiBold' : 'regular'}
+        style={[{ maxWidth: width * 0.8 }, membership ? styles.membershipName : styles.otherName]}
         numberOfLines={1}
         ellipsizeMode="tail"
       >
         {record.packageName}
-      </Text>
+      </AppText>
       {/* Each date is a text of its own: inside Arabic text the bidirectional rules would
           turn the second date around (28-10-2027 would read 2027-10-28). */}
       <View
@@ -51,18 +49,23 @@ export function PackageHeader({ record }: { record: MemberResponse }) {
         accessibilityLabel={`${record.fromDate}  ${strings.to}  ${record.toDate}`}
       >
         <MaterialCommunityIcons name="calendar" size={20} color={colors.brandBlue} aria-hidden />
-        <Text style={[styles.dates, styles.firstDate]}>{record.fromDate}</Text>
-        <Text style={styles.dates}>{`  ${strings.to}  `}</Text>
-        <Text style={styles.dates}>{record.toDate}</Text>
+        <AppText weight="semiBold" style={[styles.dates, styles.firstDate]}>
+          {record.fromDate}
+        </AppText>
+        <AppText weight="semiBold" style={styles.dates}>{`  ${strings.to}  `}</AppText>
+        <AppText weight="semiBold" style={styles.dates}>
+          {record.toDate}
+        </AppText>
       </View>
     </View>
   );
 }
 
 /** The page of a record without a purchase. */
-function NoPackagePage({ state }: { state: HomePageState }) {
+function NoPackagePage({ loginResponse }: { loginResponse: LoginResponse | undefined }) {
   const strings = useAppLocalizations();
   const stack = useRootStack();
+  const labelFace = useFontFace('semiBold');
   return (
     <View style={styles.noPackage}>
       <Image
@@ -72,7 +75,7 @@ function NoPackagePage({ state }: { state: HomePageState }) {
         accessible={false}
         aria-hidden
       />
-      <Text style={styles.noPackageText}>{strings.noPackagePurchasedYet}</Text>
+      <AppText style={styles.noPackageText}>{strings.noPackagePurchasedYet}</AppText>
       <View style={styles.gap10} />
       <Button
         mode="contained"
@@ -80,8 +83,8 @@ function NoPackagePage({ state }: { state: HomePageState }) {
         textColor={colors.white}
         style={styles.purchaseButton}
         contentStyle={styles.purchaseContent}
-        labelStyle={styles.purchaseLabel}
-        onPress={() => stack.push('PackagesScreen', { loginResponse: state.loginResponse })}
+        labelStyle={labelFace}
+        onPress={() => stack.push('PackagesScreen', { loginResponse })}
       >
         {strings.purchasePackage.toUpperCase()}
       </Button>
@@ -89,26 +92,33 @@ function NoPackagePage({ state }: { state: HomePageState }) {
   );
 }
 
-function PackagePage({ record, state }: { record: MemberResponse; state: HomePageState }) {
-  if (record.invoiceId <= 0) return <NoPackagePage state={state} />;
+interface PackagePagerProps {
+  readonly records: readonly MemberResponse[];
+  /** Goes to the package catalogue from a page without a purchase. */
+  readonly loginResponse: LoginResponse | undefined;
+  /** Opens the freeze sheet of a membership. */
+  readonly onFreeze: (record: MemberResponse) => Promise<void>;
+}
+
+interface PackagePageProps extends Omit<PackagePagerProps, 'records'> {
+  readonly record: MemberResponse;
+}
+
+function PackagePage({ record, loginResponse, onFreeze }: PackagePageProps) {
+  if (record.invoiceId <= 0) return <NoPackagePage loginResponse={loginResponse} />;
   const membership = record.packageCategoryID === MEMBERSHIP;
   // A small screen has not the height for a membership's cards: the page scrolls.
   return (
     <ScrollView showsVerticalScrollIndicator={false}>
-      {state.packageHeader(record)}
-      {state.verticalHeight(8)}
-      {membership ? state.freezeDetailView(record) : null}
-      {state.verticalHeight(7)}
-      {membership && freezeOfferRule(record) ? state.freezeTile(record) : null}
+      <PackageHeader record={record} />
+      <View style={styles.gap8} />
+      {membership ? <FreezeDetailView record={record} /> : null}
+      <View style={styles.gap7} />
+      {membership && freezeOfferRule(record) ? (
+        <FreezeTile onPress={() => void onFreeze(record)} />
+      ) : null}
     </ScrollView>
   );
-}
-
-interface PackagePagerProps {
-  readonly records: readonly MemberResponse[];
-  readonly state: HomePageState;
-  /** The home screen's pager controller. */
-  readonly pagerRef: RefObject<FlatList<MemberResponse> | null>;
 }
 
 /**
@@ -116,8 +126,9 @@ interface PackagePagerProps {
  * the page dots in the 30 points below. The pages run left to right in
  * both languages, like the dots; each page reads in the screen's direction.
  */
-export function PackagePager({ records, state, pagerRef }: PackagePagerProps) {
+export function PackagePager({ records, loginResponse, onFreeze }: PackagePagerProps) {
   const { isRtl, language } = useLocale();
+  const pagerRef = useRef<FlatList<MemberResponse>>(null);
   const { width: windowWidth } = useWindowDimensions();
   // Until the pager is measured, assume the member view's 16-point margins.
   const [pageWidth, setPageWidth] = useState(windowWidth - 32);
@@ -168,7 +179,7 @@ export function PackagePager({ records, state, pagerRef }: PackagePagerProps) {
         scrollEventThrottle={16}
         renderItem={({ item }) => (
           <DirectedView style={{ width: pageWidth, height: pageHeight, direction }} dir={direction}>
-            <PackagePage record={item} state={state} />
+            <PackagePage record={item} loginResponse={loginResponse} onFreeze={onFreeze} />
           </DirectedView>
         )}
       />
@@ -195,18 +206,18 @@ const styles = StyleSheet.create({
     padding: 14,
     alignItems: 'flex-start',
   },
-  packageName: { fontSize: 16 },
-  membershipName: { color: colors.brandBlue, fontFamily: fonts.semiBold },
-  otherName: { color: colors.green, fontFamily: fonts.regular },
+  membershipName: { color: colors.brandBlue },
+  otherName: { color: colors.green },
   period: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  dates: { fontSize: 16, color: colors.messageGrey, fontFamily: fonts.semiBold },
+  dates: { color: colors.messageGrey },
   firstDate: { marginStart: 6 },
   noPackage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { width: 180, height: 180 },
-  noPackageText: { fontSize: 16, color: colors.messageGrey, fontFamily: fonts.regular },
+  noPackageText: { color: colors.messageGrey },
+  gap7: { height: 7 },
+  gap8: { height: 8 },
   gap10: { height: 10 },
   purchaseButton: { borderRadius: 10, elevation: 0 },
   // 44 points tall, the least a finger needs.
   purchaseContent: { minHeight: 44 },
-  purchaseLabel: { fontFamily: fonts.semiBold },
 });

@@ -3,29 +3,35 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { colors, fonts } from '@/config/theme';
+import { AppText } from '@/components/AppText';
+import { colors } from '@/config/theme';
+import type { LoginResponse } from '@/model/LoginResponse';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 
-import type { HomePageState } from './useHomePageState';
-
 interface SideMenuProps {
-  readonly state: HomePageState;
   readonly drawer: DrawerContentComponentProps['navigation'];
+  /** Goes to the feedback screen; a guest has none. */
+  readonly loginResponse: LoginResponse | undefined;
+  readonly onChangeLanguage: () => void;
+  /** Opens the logout confirmation. */
+  readonly onLogout: () => Promise<void>;
 }
 
 function MenuEntry({ label, onPress }: { label: string; onPress?: () => void }) {
   return (
     <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <Text style={styles.entry}>{label}</Text>
+      <AppText weight="semiBold" style={styles.entry}>
+        {label}
+      </AppText>
     </TouchableRipple>
   );
 }
 
 /** The side menu: the club's logo, then the language, information and logout entries. */
-export function SideMenu({ state, drawer }: SideMenuProps) {
+export function SideMenu({ drawer, loginResponse, onChangeLanguage, onLogout }: SideMenuProps) {
   const strings = useAppLocalizations();
   // Pushes that the side menu does not handle go on to the root stack.
   const open = (...[name, params]: Parameters<typeof StackActions.push>) => {
@@ -42,21 +48,23 @@ export function SideMenu({ state, drawer }: SideMenuProps) {
           accessibilityIgnoresInvertColors
         />
       </View>
-      <MenuEntry label={strings.changeLanguage} onPress={state.openChangeLanguage} />
+      <MenuEntry label={strings.changeLanguage} onPress={onChangeLanguage} />
       <MenuEntry label={strings.aboutUs} onPress={() => open('AboutUsScreen')} />
       <MenuEntry label={strings.contactUs} onPress={() => open('ContactUsScreen')} />
       <MenuEntry
         label={strings.feedback}
-        onPress={() => open('FeedbackScreen', { loginResponse: state.loginResponse })}
+        onPress={() => open('FeedbackScreen', { loginResponse })}
       />
       <MenuEntry
         label={strings.logout}
         onPress={() => {
           drawer.closeDrawer();
-          void state.confirmationDialog();
+          void onLogout();
         }}
       />
-      <Text style={[styles.entry, styles.version]}>{strings.version}</Text>
+      <AppText weight="semiBold" style={[styles.entry, styles.version]}>
+        {strings.version}
+      </AppText>
     </DrawerContentScrollView>
   );
 }
@@ -73,9 +81,7 @@ const styles = StyleSheet.create({
   entry: {
     paddingHorizontal: 16,
     paddingVertical: 14,
-    fontSize: 16,
     color: colors.brandBlue,
-    fontFamily: fonts.semiBold,
   },
   version: { color: colors.black },
 });

@@ -1,8 +1,8 @@
-import { ApiService } from '@/api/APIService';
-import { FormatError } from '@/api/errors';
+import { api } from '@/api/APIService';
+import { success, type Result } from '@/api/result';
 import { backendUrl } from '@/api/transport';
 import type { LoginResponse } from '@/model/LoginResponse';
-import { MemberResponse } from '@/model/MemberResponse';
+import type { MemberResponse } from '@/model/MemberResponse';
 import { debugLog } from '@/utilities/log';
 
 /**
@@ -47,39 +47,24 @@ export function memberPhotoUrl(memberCode: string): string {
 }
 
 /**
- * The records of a reply's "data". An absent or empty list is nothing to
- * show, and so is a list with a record that cannot be read: half a member
- * card would be worse than the retry panel.
+ * Asks the backend for the member's records. A refusal and a reply without
+ * readable records are nothing to show; no reply, or one that cannot be
+ * read at all, is a failure (logged).
  */
-export function readMemberRecords(data: unknown): MemberDetails {
-  if (!Array.isArray(data)) return NO_DATA;
-  const [first, ...rest] = data as unknown[];
-  if (first === undefined) return NO_DATA;
-  try {
-    return {
-      kind: 'records',
-      records: [
-        MemberResponse.fromJson(first),
-        ...rest.map((json) => MemberResponse.fromJson(json)),
-      ],
-    };
-  } catch (error) {
-    if (!(error instanceof FormatError)) throw error;
-    debugLog(`member details cannot be read: ${error.message}`);
-    return NO_DATA;
+export async function fetchMemberRecords(
+  memberCode: string,
+  signal?: AbortSignal,
+): Promise<Result<MemberDetails>> {
+  const answer = await api.fetchMemberDetails(memberCode, { signal });
+  if (answer.ok) {
+    const [first, ...rest] = answer.value;
+    return success(first === undefined ? NO_DATA : { kind: 'records', records: [first, ...rest] });
   }
-}
-
-/** Asks the backend for the member's records. Connection errors and unreadable replies throw. */
-export async function fetchMemberRecords(memberCode: string): Promise<MemberDetails> {
-  try {
-    // The envelope's status and message do not matter here: only "data" counts.
-    const response = await new ApiService().fetchMemberDetails(memberCode);
-    return readMemberRecords(response.data);
-  } catch (error) {
-    debugLog(`fetchMemberDetails failed: ${String(error)}`);
-    throw error;
+  if (answer.kind === 'refused') return success(NO_DATA);
+  if (answer.kind !== 'aborted') {
+    debugLog(`fetchMemberDetails failed: ${String(answer.error ?? answer.message)}`);
   }
+  return answer;
 }
 
 /** The renewal wording shows when any record's invoice id is above 1; 1 still reads as a purchase. */

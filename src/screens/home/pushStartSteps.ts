@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { ApiService } from '@/api/APIService';
+import { api } from '@/api/APIService';
 import type { PushMessage } from '@/platform/pushMessaging';
 import { debugLog } from '@/utilities/log';
 import {
@@ -53,10 +53,10 @@ export async function registerPushToken(memberCode: string, service: Notificatio
   debugLog(`${TOKEN}${token === undefined ? 'none' : 'received'}`);
   await SharedPrefUtils.saveStr('deviceToken', token ?? '');
   if (token === undefined) return;
-  try {
-    await new ApiService().apiTokenUpdate(memberCode, token);
-  } catch (error) {
-    debugLog(`token update failed: ${String(error)}`);
+  // A refusal is not the device's concern: only a missing or unreadable reply is logged.
+  const answer = await api.apiTokenUpdate(memberCode, token);
+  if (!answer.ok && answer.kind !== 'refused') {
+    debugLog(`token update failed: ${String(answer.error ?? answer.message)}`);
   }
 }
 

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 
-import { ApiService } from '@/api/APIService';
-import { ConnectionError, FormatError } from '@/api/errors';
+import { api } from '@/api/APIService';
 import { Dialogs } from '@/controller/Dialogs';
-import { FreezeResponse } from '@/model/FreezeResponse';
 import type { MemberResponse } from '@/model/MemberResponse';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 import { AppUtilities } from '@/utilities/AppUtilities';
@@ -63,25 +61,24 @@ export function useMyBottomSheetState(
       showToast(strings.noInternetAvailable, 'accent');
       return;
     }
-    let verdict: { accepted: boolean; freeze: FreezeResponse } | undefined;
-    try {
-      const response = await new ApiService().apiFreezeRequest(
-        days,
-        freezeFromDate(selectedDate),
-        record.memberId,
-        remarkText,
-        record.subscriptionID,
-        record.invoiceId,
-      );
-      // A refused request without data (a timeout, another status) shows nothing.
-      if (response.data === undefined) return;
-      verdict = { accepted: response.status, freeze: FreezeResponse.fromJson(response.data) };
-    } catch (error) {
-      // No reply, or one that cannot be read: the sheet stays as it is.
-      if (!(error instanceof ConnectionError || error instanceof FormatError)) throw error;
-      debugLog(`freeze request failed: ${String(error)}`);
+    // The verdict shows even when the sheet was closed meanwhile: the request is not given up.
+    const answer = await api.apiFreezeRequest(
+      days,
+      freezeFromDate(selectedDate),
+      record.memberId,
+      remarkText,
+      record.subscriptionID,
+      record.invoiceId,
+    );
+    if (!answer.ok) {
+      // A refusal without a verdict (a timeout, another status) shows nothing; no reply,
+      // or one that cannot be read, leaves the sheet as it is too.
+      if (answer.kind === 'connection' || answer.kind === 'format') {
+        debugLog(`freeze request failed: ${String(answer.error ?? answer.message)}`);
+      }
       return;
     }
+    const verdict = answer.value;
     if (verdict.accepted) {
       close();
       await Dialogs.alertDialog(ACCEPTED, verdict.freeze.errorMsg);
