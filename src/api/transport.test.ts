@@ -192,7 +192,11 @@ describe('what each operation sends', () => {
   });
 
   it('refuses a member code that is not a whole number before sending anything', async () => {
-    await expect(api.fetchPackages('12a')).rejects.toBeInstanceOf(FormatError);
+    await expect(api.fetchPackages('12a')).resolves.toMatchObject({
+      ok: false,
+      kind: 'format',
+      error: expect.any(FormatError),
+    });
     expect(backend.received).toHaveLength(0);
   });
 
@@ -247,9 +251,7 @@ describe('which statuses count as success', () => {
       'Something went wrong',
     ],
     ['fetchMemberDetails', () => api.fetchMemberDetails('1'), 'Something went wrong'],
-    ['fetchPackages', () => api.fetchPackages('1'), 'Something went wrong!'],
     ['apiDeleteUser', () => api.apiDeleteUser('1'), 'Failed to get data'],
-    ['fetchInvoiceDetails', () => api.fetchInvoiceDetails(5), 'Failed to get data'],
   ] as [string, () => Promise<unknown>, string][])(
     '%s answered 201 gives its fixed failure without reading the body',
     async (_name, call, message) => {
@@ -261,6 +263,11 @@ describe('which statuses count as success', () => {
   it.each([
     ['fetchLoginResponse', () => api.fetchLoginResponse('a', 'b', ''), 'Something went wrong!'],
     ['fetchContactList', () => api.fetchContactList(), 'Something went wrong!'],
+    ['fetchPackages', () => api.fetchPackages('1'), 'Something went wrong!'],
+    ['apiPackagePurchase', () => api.apiPackagePurchase(purchase), 'Something went wrong!'],
+    ['fetchInvoiceDetails', () => api.fetchInvoiceDetails(5), 'Failed to get data'],
+    ['fetchProducts', () => api.fetchProducts(), 'Something went wrong!'],
+    ['fetchMembershipHistory', () => api.fetchMembershipHistory(1), 'Something went wrong!'],
   ] as [string, () => Promise<unknown>, string][])(
     '%s answered 201 is refused with its fixed message without reading the body',
     async (_name, call, message) => {
@@ -270,12 +277,20 @@ describe('which statuses count as success', () => {
   );
 
   it.each([
-    ['apiDeleteUser with member code ""', () => api.apiDeleteUser('')],
-    ['fetchInvoiceDetails with identifier 0', () => api.fetchInvoiceDetails(0)],
-  ] as [string, () => Promise<unknown>][])(
+    [
+      'apiDeleteUser with member code ""',
+      () => api.apiDeleteUser(''),
+      { status: false, message: 'Failed to get data' },
+    ],
+    [
+      'fetchInvoiceDetails with identifier 0',
+      () => api.fetchInvoiceDetails(0),
+      { ok: false, kind: 'refused', message: 'Failed to get data' },
+    ],
+  ] as [string, () => Promise<unknown>, unknown][])(
     '%s still asks but disregards a 200 answer',
-    async (_name, call) => {
-      await expect(call()).resolves.toEqual({ status: false, message: 'Failed to get data' });
+    async (_name, call, failure) => {
+      await expect(call()).resolves.toEqual(failure);
       expect(backend.received).toHaveLength(1);
     },
   );
