@@ -35,8 +35,8 @@ export interface PaymentPage {
   readonly strings: AppLocalizations;
   /** The page's random source, a number in [0, 1). */
   readonly random: () => number;
-  /** Aborted once the page is no longer shown. */
-  readonly signal: AbortSignal;
+  /** The signal of the page's lifetime: aborted once the page is no longer shown. */
+  readonly signalOf: () => AbortSignal;
   /** True while the gateway's payment screens are open: it shows one payment at a time. */
   readonly paymentOpen: { current: boolean };
   /** Sets the busy flag; unless told otherwise, the page is drawn again too. */
@@ -80,7 +80,7 @@ export function setupSDKSession(page: PaymentPage, pkg: Packages): void {
     described = false;
   }
   if (described) void startSDK(page, pkg);
-  if (!page.signal.aborted) {
+  if (!page.signalOf().aborted) {
     page.keepResult(undefined);
     page.redraw();
   }
@@ -186,5 +186,5 @@ export async function packagePurchaseRequest(
 
 /** Opens the invoice of the new subscription; 0 opens nothing, nor does a page no longer shown. */
 export function navigateToResultScreen(page: PaymentPage, subscriptionId: number): void {
-  if (subscriptionId !== 0 && !page.signal.aborted) page.openInvoice(subscriptionId);
+  if (subscriptionId !== 0 && !page.signalOf().aborted) page.openInvoice(subscriptionId);
 }

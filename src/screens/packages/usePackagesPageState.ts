@@ -54,7 +54,7 @@ export function usePackagesPageState(
     loginResponse,
     strings,
     random,
-    signal: signalOf(),
+    signalOf,
     paymentOpen,
     // Every change of the busy flag draws the page again, which fetches the catalogue anew.
     setBusy: (value, redraw = true) => {
