@@ -59,14 +59,17 @@ describe('purchases kept until they are recorded', () => {
     await expect(unrecordedPurchases()).resolves.toEqual([]);
   });
 
-  it('keeps a body it cannot read, and sends the others', async () => {
+  it.each([
+    ['a record of the wrong shape', '{"transactionID":5}'],
+    ['text that is not JSON', '{"transactionID":'],
+  ])('keeps a body it cannot read (%s), and sends the others', async (_, unreadable) => {
     platformFakes.preferenceDisk.set(
       'unrecordedPurchases',
-      JSON.stringify(JSON.stringify(['{"transactionID":5}', bodyOf(purchase)])),
+      JSON.stringify(JSON.stringify([unreadable, bodyOf(purchase)])),
     );
     const backend = installTestBackend({ [PURCHASE]: recorded });
     await resendUnrecordedPurchases();
     expect(backend.calls(PURCHASE)).toHaveLength(1);
-    await expect(unrecordedPurchases()).resolves.toEqual(['{"transactionID":5}']);
+    await expect(unrecordedPurchases()).resolves.toEqual([unreadable]);
   });
 });
