@@ -4,6 +4,7 @@ import { setRawSend, type RawRequest, type Reply } from '@/api/transport';
 import { setLogSink } from '@/utilities/log';
 import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 
+import { historyRecord, invoiceRecord, packageRecord } from '../../jest/commerceFixtures';
 import { purchase } from '../../jest/fixtures';
 
 /** A wire that answers each request with the reply the test gives, or never. */
@@ -194,7 +195,8 @@ describe('what the replies give', () => {
   it('keeps the purchase body under "packageReq" before sending it', async () => {
     const seen = answerWith(() => json(500, {}));
     await expect(api.apiPackagePurchase(purchase)).resolves.toEqual({
-      status: false,
+      ok: false,
+      kind: 'refused',
       message: 'Something went wrong!',
     });
     expect(seen[0]!.body).toContain('"transactionID":"chg_1"');
@@ -230,5 +232,80 @@ describe('the debug log', () => {
     for (const secret of secrets) {
       expect(lines.filter((line) => line.includes(secret))).toEqual([]);
     }
+  });
+});
+
+describe('the catalogue, purchase, invoice and history replies', () => {
+  const ok = (data?: unknown) => json(200, { status: true, message: 'ok', data });
+  type Case = [string, () => Promise<unknown>, Reply, unknown];
+
+  it.each<Case>([
+    [
+      'the catalogue, read in order',
+      () => api.fetchPackages('0'),
+      ok([packageRecord({ packageID: 2 }), packageRecord({ packageID: 1 })]),
+      { ok: true, value: [{ packageID: 2 }, { packageID: 1 }] },
+    ],
+    [
+      'a catalogue without "data", refused with its message',
+      () => api.fetchPackages('0'),
+      json(200, { status: false, message: 'Closed today' }),
+      { ok: false, kind: 'refused', message: 'Closed today' },
+    ],
+    [
+      'products whose "data" is not a list',
+      () => api.fetchProducts(),
+      ok({ itemId: 1 }),
+      { ok: false, kind: 'format' },
+    ],
+    ['an empty product list', () => api.fetchProducts(), ok([]), { ok: true, value: [] }],
+    [
+      'a history record that cannot be read',
+      () => api.fetchMembershipHistory(1),
+      ok([historyRecord({ invoiceNo: 'seven' })]),
+      { ok: false, kind: 'format' },
+    ],
+    [
+      'the invoice, whatever the status of its envelope',
+      () => api.fetchInvoiceDetails(7),
+      json(200, { status: false, message: 'odd', data: invoiceRecord({ subscriptionID: 7 }) }),
+      { ok: true, value: { subscriptionID: 7 } },
+    ],
+    [
+      'an invoice reply without "data", refused with its message',
+      () => api.fetchInvoiceDetails(7),
+      json(200, { status: true, message: 'No invoice' }),
+      { ok: false, kind: 'refused', message: 'No invoice' },
+    ],
+    [
+      'an invoice record that cannot be read',
+      () => api.fetchInvoiceDetails(7),
+      ok({ subscriptionID: 'seven' }),
+      { ok: false, kind: 'format' },
+    ],
+  ])('gives %s', async (_case, call, reply, expected) => {
+    answerWith(() => reply);
+    await expect(call()).resolves.toMatchObject(expected as object);
+  });
+
+  it.each<[string, Reply, unknown]>([
+    [
+      'a recorded purchase with its new subscription',
+      ok({ genId: 5, errorMsg: null }),
+      { ok: true, value: { subscription: { genId: 5, errorMsg: '' } } },
+    ],
+    [
+      'a recorded purchase whose record cannot be read, recorded all the same',
+      ok({ genId: 'five' }),
+      { ok: true, value: {} },
+    ],
+    [
+      'a purchase refused with status false',
+      json(200, { status: false, message: 'Try later', data: { genId: 5 } }),
+      { ok: false, kind: 'refused', message: 'Try later' },
+    ],
+  ])('gives %s', async (_case, reply, expected) => {
+    answerWith(() => reply);
+    await expect(api.apiPackagePurchase(purchase)).resolves.toEqual(expected);
   });
 });

@@ -8,6 +8,11 @@ import { MemberResponse } from '@/model/MemberResponse';
 import { NationalityRes } from '@/model/NationalityRes';
 import { GeneralResponse } from '@/model/GeneralResponse';
 import { ImageUploadResponse } from '@/model/ImageUploadResponse';
+import { InvoiceDetailResponse } from '@/model/InvoiceDetailsResponse';
+import { MembershipHistoryResponse } from '@/model/MembershipHistoryResponse';
+import { PackageResponse } from '@/model/PackageResponse';
+import { Packages } from '@/model/Packages';
+import { Products } from '@/model/Products';
 import { PurchasePackagesRequest } from '@/model/PurchasePackagesRequest';
 import { ResponseData } from '@/model/ResponseData';
 import { settings } from '@/config/settings';
@@ -64,6 +69,12 @@ export interface RawResponse {
   readonly statusCode: number;
   readonly body: string;
   readonly json: unknown;
+}
+
+/** A purchase the backend recorded. */
+export interface RecordedPurchase {
+  /** The new subscription; absent when the reply's record cannot be read. */
+  readonly subscription?: PackageResponse;
 }
 
 /** The values of a registration that come from the two registration screens. */
@@ -479,44 +490,94 @@ export class ApiService {
     }, signal);
   }
 
-  /** The package catalogue; the member code ("0" for a guest) travels as a whole number. */
-  async fetchPackages(memberCode: string): Promise<ResponseData> {
-    const query: [string, string][] = [['memberCode', memberCodeAsDecimal(memberCode)]];
-    return envelopeOr200(await get('/getPackages', query).send(), SOMETHING_WENT_WRONG);
+  /**
+   * The package catalogue (`listOf`); the member code ("0" for a guest)
+   * travels as a whole number. A code that is not one is a `format` failure,
+   * and nothing is sent.
+   */
+  fetchPackages(
+    memberCode: string,
+    { signal }: RequestOptions = {},
+  ): Promise<Result<readonly Packages[]>> {
+    return attempt(async () => {
+      const query: [string, string][] = [['memberCode', memberCodeAsDecimal(memberCode)]];
+      const reply = await get('/getPackages', query, signal).send();
+      return listOf(envelopeOr200(reply, SOMETHING_WENT_WRONG), Packages.fromJson, '/getPackages');
+    }, signal);
   }
 
-  /** Records a paid purchase; the body is kept under "packageReq" before it is sent. */
-  async apiPackagePurchase(request: PurchasePackagesRequest): Promise<ResponseData> {
-    const body = PurchasePackagesRequest.toJson(request);
-    (await getPreferences()).setString('packageReq', encodeJson(body));
-    const call = post('/purchasePackage', body);
-    debugLog(`apiPackagePurchase.uri: ${call.url}`);
-    return envelopeOr200(await call.send(), SOMETHING_WENT_WRONG);
+  /**
+   * Records a paid purchase; the body is kept under "packageReq" before it
+   * is sent. Status false (or a status other than 200: "Something went
+   * wrong!") is a refusal with the reply's message. A purchase the backend
+   * recorded is a success even when the reply's record cannot be read.
+   */
+  apiPackagePurchase(
+    request: PurchasePackagesRequest,
+    { signal }: RequestOptions = {},
+  ): Promise<Result<RecordedPurchase>> {
+    return attempt(async () => {
+      const body = PurchasePackagesRequest.toJson(request);
+      (await getPreferences()).setString('packageReq', encodeJson(body));
+      const call = post('/purchasePackage', body, signal);
+      debugLog(`apiPackagePurchase.uri: ${call.url}`);
+      const answer = envelopeOr200(await call.send(), SOMETHING_WENT_WRONG);
+      if (!answer.status) return refused(answer.message);
+      try {
+        return success({ subscription: PackageResponse.fromJson(answer.data) });
+      } catch (error) {
+        if (!(error instanceof FormatError)) throw error;
+        debugLog(`apiPackagePurchase: ${String(error)}`);
+        return success({});
+      }
+    }, signal);
   }
 
-  /** The invoice of a subscription; identifier 0 never has one. */
-  async fetchInvoiceDetails(subscriptionId: number): Promise<ResponseData> {
-    const reply = await get('/getInvoiceDetails', [
-      ['subscriptionId', String(subscriptionId)],
-    ]).send();
-    if (subscriptionId === 0 || !isSuccess(reply)) {
-      return ResponseData.failure(FAILED_TO_GET_DATA);
-    }
-    return envelope(reply);
+  /**
+   * The invoice of a subscription. Identifier 0 never has one, and a status
+   * other than 200 gives none: both are refused with "Failed to get data",
+   * after the request. A reply without "data" is refused with its message;
+   * a record that cannot be read is a `format` failure.
+   */
+  fetchInvoiceDetails(
+    subscriptionId: number,
+    { signal }: RequestOptions = {},
+  ): Promise<Result<InvoiceDetailResponse>> {
+    return attempt(async () => {
+      const query: [string, string][] = [['subscriptionId', String(subscriptionId)]];
+      const reply = await get('/getInvoiceDetails', query, signal).send();
+      if (subscriptionId === 0 || !isSuccess(reply)) return refused(FAILED_TO_GET_DATA);
+      const answer = envelope(reply);
+      if (answer.data === undefined) return refused(answer.message);
+      return success(InvoiceDetailResponse.fromJson(answer.data));
+    }, signal);
   }
 
-  /** The product catalogue. */
-  async fetchProducts(): Promise<ResponseData> {
-    return envelopeOr200(await get('/getProducts').send(), SOMETHING_WENT_WRONG);
+  /** The product catalogue (`listOf`). */
+  fetchProducts({ signal }: RequestOptions = {}): Promise<Result<readonly Products[]>> {
+    return attempt(async () => {
+      const reply = await get('/getProducts', [], signal).send();
+      return listOf(envelopeOr200(reply, SOMETHING_WENT_WRONG), Products.fromJson, '/getProducts');
+    }, signal);
   }
 
-  /** Every package purchase of the member. */
-  async fetchMembershipHistory(memberCode: number): Promise<ResponseData> {
-    const query: [string, string][] = [
-      ['type', 'Membership'],
-      ['memberCode', String(memberCode)],
-    ];
-    return envelopeOr200(await get('/getMemberHistory', query).send(), SOMETHING_WENT_WRONG);
+  /** Every package purchase of the member (`listOf`). */
+  fetchMembershipHistory(
+    memberCode: number,
+    { signal }: RequestOptions = {},
+  ): Promise<Result<readonly MembershipHistoryResponse[]>> {
+    return attempt(async () => {
+      const query: [string, string][] = [
+        ['type', 'Membership'],
+        ['memberCode', String(memberCode)],
+      ];
+      const reply = await get('/getMemberHistory', query, signal).send();
+      return listOf(
+        envelopeOr200(reply, SOMETHING_WENT_WRONG),
+        MembershipHistoryResponse.fromJson,
+        '/getMemberHistory',
+      );
+    }, signal);
   }
 
   /** The member's health measurements as a raw reply, or undefined on a failed status. */

@@ -12,15 +12,11 @@ import { ChangePasswordResponse } from '@/model/ChangePasswordResponse';
 import { FeedbackResponse } from '@/model/FeedbackResponse';
 import { GetFilesResponse } from '@/model/GetFilesResponse';
 import { GetMobileNoRes } from '@/model/GetMobileNoRes';
-import { InvoiceDetailResponse } from '@/model/InvoiceDetailsResponse';
 import { LoginResponse } from '@/model/LoginResponse';
 import { MemberHealthDetailResponse } from '@/model/MemberHealthDetailResponse';
-import { MembershipHistoryResponse } from '@/model/MembershipHistoryResponse';
-import { PackageResponse } from '@/model/PackageResponse';
-import { Packages } from '@/model/Packages';
+import type { Packages } from '@/model/Packages';
 import type { PurchasePackagesRequest } from '@/model/PurchasePackagesRequest';
 import { purchaseRequest, toDateCalculate } from '@/screens/packages/purchase';
-import { Products } from '@/model/Products';
 import { RegistrationRes } from '@/model/RegistrationRes';
 import type { ResponseData } from '@/model/ResponseData';
 import { WhereToHearResponse } from '@/model/WhereToHearResponse';
@@ -263,13 +259,13 @@ describe('commerce and records', () => {
   let genId = 0;
 
   it('lists the catalogue for a guest, in three branch cards', async () => {
-    const packages = list(await api.fetchPackages('0'), Packages.fromJson);
+    const packages = value(await api.fetchPackages('0'));
     const keys = new Set(packages.map((p) => `${p.branchName}:-:${p.branchImage}`));
     expect(keys.size).toBe(3);
   });
 
   it('records a purchase once per charge and opens its invoice', async () => {
-    const packages = list(await api.fetchPackages('10003'), Packages.fromJson);
+    const packages = value(await api.fetchPackages('10003'));
     const monthly = packages.find((p) => p.validityType === 'M' && p.packageCategoryID === 1)!;
     const now = AppUtilities.getCurrentDate();
     const buyer = await signIn(fahad.mobileNo, fahad.password);
@@ -286,15 +282,15 @@ describe('commerce and records', () => {
       now,
       toDateCalculate(monthly.validityType, monthly.validity),
     );
-    const first = one(await api.apiPackagePurchase(request), PackageResponse.fromJson);
-    const again = one(await api.apiPackagePurchase(request), PackageResponse.fromJson);
-    expect(first.genId).toBeGreaterThan(0);
-    expect(again.genId).toBe(first.genId);
-    genId = first.genId;
+    const first = value(await api.apiPackagePurchase(request)).subscription;
+    const again = value(await api.apiPackagePurchase(request)).subscription;
+    expect(first?.genId).toBeGreaterThan(0);
+    expect(again?.genId).toBe(first?.genId);
+    genId = first?.genId ?? 0;
     const forOther = await api.apiPackagePurchase({ ...request, memberCode: 10001 });
-    expect(forOther).toMatchObject({ status: false });
+    expect(forOther).toMatchObject({ ok: false, kind: 'refused' });
 
-    const invoice = one(await api.fetchInvoiceDetails(genId), InvoiceDetailResponse.fromJson);
+    const invoice = value(await api.fetchInvoiceDetails(genId));
     expect(invoice).toMatchObject({
       subscriptionID: genId,
       memberCode: '10003',
@@ -304,13 +300,14 @@ describe('commerce and records', () => {
       salesDate: now,
     });
     expect(await api.fetchInvoiceDetails(0)).toEqual({
-      status: false,
+      ok: false,
+      kind: 'refused',
       message: 'Failed to get data',
     });
   });
 
   it('accepts what the app sends for every package, and refuses what breaks the purchase rules', async () => {
-    const packages = list(await api.fetchPackages('0'), Packages.fromJson);
+    const packages = value(await api.fetchPackages('0'));
     const now = AppUtilities.getCurrentDate();
     const paid = (charge: string) => ({
       sdk_result: 'SUCCESS',
@@ -335,10 +332,10 @@ describe('commerce and records', () => {
       const answer = await api.apiPackagePurchase(build(pkg, `chg_contract_rule_${index}`));
       expect({
         pkg: pkg.packageName,
-        status: answer.status,
-        message: answer.message,
+        ok: answer.ok,
+        message: answer.ok ? '' : answer.message,
       }).toMatchObject({
-        status: true,
+        ok: true,
       });
     }
 
@@ -360,15 +357,12 @@ describe('commerce and records', () => {
     ];
     for (const [what, request] of broken) {
       const answer = await api.apiPackagePurchase(request);
-      expect({ what, status: answer.status }).toEqual({ what, status: false });
+      expect({ what, ok: answer.ok }).toEqual({ what, ok: false });
     }
   });
 
   it('lists the history with active, expired and cancelled purchases', async () => {
-    const history = list(
-      await api.fetchMembershipHistory(10001),
-      MembershipHistoryResponse.fromJson,
-    );
+    const history = value(await api.fetchMembershipHistory(10001));
     const today = format(new Date(), 'yyyy-MM-dd');
     const day = (text: string) => text.split('-').reverse().join('-');
     expect(history.filter((r) => day(r.toDate) > today && r.activeStatus)).toHaveLength(2);
@@ -377,7 +371,7 @@ describe('commerce and records', () => {
   });
 
   it('lists the products, each picture at its product address', async () => {
-    const products = list(await api.fetchProducts(), Products.fromJson);
+    const products = value(await api.fetchProducts());
     expect(products.length).toBeGreaterThan(0);
     const first = products[0]!;
     const picture = await load(

@@ -192,7 +192,11 @@ describe('what each operation sends', () => {
   });
 
   it('refuses a member code that is not a whole number before sending anything', async () => {
-    await expect(api.fetchPackages('12a')).rejects.toBeInstanceOf(FormatError);
+    await expect(api.fetchPackages('12a')).resolves.toMatchObject({
+      ok: false,
+      kind: 'format',
+      error: expect.any(FormatError),
+    });
     expect(backend.received).toHaveLength(0);
   });
 
@@ -246,8 +250,6 @@ describe('which statuses count as success', () => {
       () => api.fetchMobileNumberFromCivilID('1'),
       'Something went wrong',
     ],
-    ['fetchPackages', () => api.fetchPackages('1'), 'Something went wrong!'],
-    ['fetchInvoiceDetails', () => api.fetchInvoiceDetails(5), 'Failed to get data'],
   ] as [string, () => Promise<unknown>, string][])(
     '%s answered 201 gives its fixed failure without reading the body',
     async (_name, call, message) => {
@@ -264,6 +266,11 @@ describe('which statuses count as success', () => {
     ['fetchOffers', () => api.fetchOffers(), 'Something went wrong!'],
     ['apiFreezeRequest', () => api.apiFreezeRequest(1, '', 1, '', 1, 1), 'Something went wrong!'],
     ['apiTokenUpdate', () => api.apiTokenUpdate('0', 'tok'), 'Something went wrong!'],
+    ['fetchPackages', () => api.fetchPackages('1'), 'Something went wrong!'],
+    ['apiPackagePurchase', () => api.apiPackagePurchase(purchase), 'Something went wrong!'],
+    ['fetchInvoiceDetails', () => api.fetchInvoiceDetails(5), 'Failed to get data'],
+    ['fetchProducts', () => api.fetchProducts(), 'Something went wrong!'],
+    ['fetchMembershipHistory', () => api.fetchMembershipHistory(1), 'Something went wrong!'],
   ] as [string, () => Promise<unknown>, string][])(
     '%s answered 201 is refused with its fixed message without reading the body',
     async (_name, call, message) => {
@@ -272,22 +279,20 @@ describe('which statuses count as success', () => {
     },
   );
 
-  it.each([['fetchInvoiceDetails with identifier 0', () => api.fetchInvoiceDetails(0)]] as [
-    string,
-    () => Promise<unknown>,
-  ][])('%s still asks but disregards a 200 answer', async (_name, call) => {
-    await expect(call()).resolves.toEqual({ status: false, message: 'Failed to get data' });
-    expect(backend.received).toHaveLength(1);
-  });
-
-  it('apiDeleteUser with member code "" still asks but refuses a 200 answer', async () => {
-    await expect(api.apiDeleteUser('')).resolves.toEqual({
-      ok: false,
-      kind: 'refused',
-      message: 'Failed to get data',
-    });
-    expect(backend.received).toHaveLength(1);
-  });
+  it.each([
+    ['apiDeleteUser with member code ""', () => api.apiDeleteUser('')],
+    ['fetchInvoiceDetails with identifier 0', () => api.fetchInvoiceDetails(0)],
+  ] as [string, () => Promise<unknown>][])(
+    '%s still asks but refuses a 200 answer',
+    async (_name, call) => {
+      await expect(call()).resolves.toEqual({
+        ok: false,
+        kind: 'refused',
+        message: 'Failed to get data',
+      });
+      expect(backend.received).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['apiWhereToHear', () => api.apiWhereToHear()],

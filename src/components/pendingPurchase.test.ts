@@ -20,7 +20,7 @@ describe('purchases kept until they are recorded', () => {
   it('reads a kept body back into the same body, amounts with their decimals', () => {
     const request = { ...purchase, grossAmount: 25.75, lockerAmount: 25.75, packageAmount: 0 };
     const body = bodyOf(request);
-    expect(bodyOf(PurchasePackagesRequest.fromJson(JSON.parse(body)))).toBe(body);
+    expect(bodyOf(PurchasePackagesRequest.fromBody(body))).toBe(body);
     expect(body).toContain('"packageAmount":0.0,');
   });
 
@@ -35,9 +35,13 @@ describe('purchases kept until they are recorded', () => {
     await expect(unrecordedPurchases()).resolves.toEqual(expected);
   });
 
-  it('keeps the purchase when the backend cannot be reached, and the error reaches the caller', async () => {
+  it('keeps the purchase when the backend cannot be reached, and the caller learns why', async () => {
     installTestBackend({ [PURCHASE]: 'refused' });
-    await expect(recordPurchase(purchase)).rejects.toThrow('Network request failed');
+    await expect(recordPurchase(purchase)).resolves.toMatchObject({
+      ok: false,
+      kind: 'connection',
+      message: 'Network request failed',
+    });
     await expect(unrecordedPurchases()).resolves.toEqual([bodyOf(purchase)]);
   });
 
@@ -55,14 +59,17 @@ describe('purchases kept until they are recorded', () => {
     await expect(unrecordedPurchases()).resolves.toEqual([]);
   });
 
-  it('keeps a body it cannot read, and sends the others', async () => {
+  it.each([
+    ['a record of the wrong shape', '{"transactionID":5}'],
+    ['text that is not JSON', '{"transactionID":'],
+  ])('keeps a body it cannot read (%s), and sends the others', async (_, unreadable) => {
     platformFakes.preferenceDisk.set(
       'unrecordedPurchases',
-      JSON.stringify(JSON.stringify(['{"transactionID":5}', bodyOf(purchase)])),
+      JSON.stringify(JSON.stringify([unreadable, bodyOf(purchase)])),
     );
     const backend = installTestBackend({ [PURCHASE]: recorded });
     await resendUnrecordedPurchases();
     expect(backend.calls(PURCHASE)).toHaveLength(1);
-    await expect(unrecordedPurchases()).resolves.toEqual(['{"transactionID":5}']);
+    await expect(unrecordedPurchases()).resolves.toEqual([unreadable]);
   });
 });

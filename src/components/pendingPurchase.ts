@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { z } from 'zod';
 
-import { ApiService } from '@/api/APIService';
+import { api, type RecordedPurchase } from '@/api/APIService';
+import type { Result } from '@/api/result';
 import { PurchasePackagesRequest } from '@/model/PurchasePackagesRequest';
-import type { ResponseData } from '@/model/ResponseData';
 import { AppUtilities } from '@/utilities/AppUtilities';
 import { encodeJson } from '@/utilities/json';
 import { debugLog } from '@/utilities/log';
@@ -71,14 +71,16 @@ async function markRecorded(body: string): Promise<void> {
 
 /**
  * Sends a paid purchase to be recorded. It stays marked as not recorded
- * unless the backend answers that it recorded it; connection errors and
- * unreadable replies still reach the caller.
+ * unless the backend answers that it recorded it; the caller gets the
+ * answer, or why there is none.
  */
-export async function recordPurchase(request: PurchasePackagesRequest): Promise<ResponseData> {
+export async function recordPurchase(
+  request: PurchasePackagesRequest,
+): Promise<Result<RecordedPurchase>> {
   const body = bodyOf(request);
   await keepUnrecorded(request);
-  const answer = await new ApiService().apiPackagePurchase(request);
-  if (answer.status) await markRecorded(body);
+  const answer = await api.apiPackagePurchase(request);
+  if (answer.ok) await markRecorded(body);
   return answer;
 }
 
@@ -90,22 +92,18 @@ async function resendAll(): Promise<void> {
   for (const body of list) {
     let request: PurchasePackagesRequest;
     try {
-      request = PurchasePackagesRequest.fromJson(JSON.parse(body));
+      request = PurchasePackagesRequest.fromBody(body);
     } catch (error) {
       // Kept as it is: it is still a paid purchase, whatever happened to its text.
       debugLog(`unrecordedPurchases: a kept body cannot be read: ${String(error)}`);
       continue;
     }
-    try {
-      const answer = await new ApiService().apiPackagePurchase(request);
-      if (answer.status) {
-        await markRecorded(body);
-        debugLog('unrecordedPurchases: a kept purchase is recorded');
-      } else {
-        debugLog(`unrecordedPurchases: not recorded yet: ${answer.message}`);
-      }
-    } catch (error) {
-      debugLog(`unrecordedPurchases: not recorded yet: ${String(error)}`);
+    const answer = await api.apiPackagePurchase(request);
+    if (answer.ok) {
+      await markRecorded(body);
+      debugLog('unrecordedPurchases: a kept purchase is recorded');
+    } else {
+      debugLog(`unrecordedPurchases: not recorded yet: ${answer.message}`);
     }
   }
 }

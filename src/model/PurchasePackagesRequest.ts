@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { FormatError } from '@/api/errors';
 import { jsonBoolean, jsonInteger, jsonNumber, jsonText, type JsonObject } from '@/model/fields';
 import { parseRecord } from '@/model/parse';
 import { decimal } from '@/utilities/json';
@@ -86,6 +87,17 @@ export const PurchasePackagesRequest = {
   /** Reads a body written by `toJson` back, e.g. one kept on the device to be sent again. */
   fromJson(json: unknown): PurchasePackagesRequest {
     return parseRecord(bodySchema, json, 'PurchasePackagesRequest');
+  },
+
+  /** Reads a body kept as text (`encodeJson` of `toJson`) back; anything else is a `FormatError`. */
+  fromBody(text: string): PurchasePackagesRequest {
+    let json: unknown;
+    try {
+      json = JSON.parse(text) as unknown;
+    } catch (error) {
+      throw new FormatError('PurchasePackagesRequest: the kept body is not JSON', { cause: error });
+    }
+    return PurchasePackagesRequest.fromJson(json);
   },
 
   /**

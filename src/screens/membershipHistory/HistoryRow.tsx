@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText, useTextStyle } from '@/components/AppText';
 import { DatedLine } from '@/components/DatedLine';
-import { colors, fonts } from '@/config/theme';
+import { colors } from '@/config/theme';
 import type { MembershipHistoryResponse } from '@/model/MembershipHistoryResponse';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 import { AppUtilities } from '@/utilities/AppUtilities';
@@ -16,24 +17,31 @@ interface HistoryRowProps {
 export function HistoryRow({ record, onViewInvoice }: HistoryRowProps) {
   const strings = useAppLocalizations();
   const viewInvoice = strings.viewInvoice.toUpperCase();
+  const date = [useTextStyle('footnote'), styles.date];
   return (
     <View style={styles.row}>
       <View style={styles.line}>
-        <Text style={styles.invoiceNo}>{`${strings.invoiceNo}: ${record.invoiceNo}`}</Text>
-        <Text style={styles.price}>{`${strings.kwd} ${threeDecimals(record.packagePrice)}`}</Text>
+        <AppText variant="callout" weight="bold" style={styles.invoiceNo}>
+          {`${strings.invoiceNo}: ${record.invoiceNo}`}
+        </AppText>
+        <AppText variant="label" style={styles.price}>
+          {`${strings.kwd} ${threeDecimals(record.packagePrice)}`}
+        </AppText>
       </View>
-      <Text style={styles.packageName}>{record.packageName}</Text>
+      <AppText variant="callout" style={styles.packageName}>
+        {record.packageName}
+      </AppText>
       <DatedLine
         label={`${strings.startsOn}: `.toUpperCase()}
         date={AppUtilities.formatDate(record.fromDate).toUpperCase()}
-        style={styles.date}
+        style={date}
       />
       <View style={styles.line}>
         <View style={styles.endDate}>
           <DatedLine
             label={`${strings.endsOn}: `.toUpperCase()}
             date={AppUtilities.formatDate(record.toDate).toUpperCase()}
-            style={[styles.date, styles.red]}
+            style={[date, styles.red]}
           />
         </View>
         <Pressable
@@ -42,7 +50,9 @@ export function HistoryRow({ record, onViewInvoice }: HistoryRowProps) {
           onPress={onViewInvoice}
           style={styles.viewInvoiceTarget}
         >
-          <Text style={styles.viewInvoice}>{viewInvoice}</Text>
+          <AppText variant="label" weight="semiBold" style={styles.viewInvoice}>
+            {viewInvoice}
+          </AppText>
         </Pressable>
       </View>
     </View>
@@ -57,12 +67,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  invoiceNo: { fontSize: 15, fontFamily: fonts.bold, color: colors.black, flexShrink: 1 },
-  price: { fontSize: 14, fontFamily: fonts.regular, color: colors.labelGrey },
-  packageName: { fontSize: 15, fontFamily: fonts.regular, color: colors.black },
-  date: { fontSize: 13, fontFamily: fonts.regular, color: colors.darkSlate },
+  invoiceNo: { color: colors.black, flexShrink: 1 },
+  price: { color: colors.labelGrey },
+  packageName: { color: colors.black },
+  date: { color: colors.darkSlate },
   endDate: { flexShrink: 1 },
   red: { color: colors.errorRed },
   viewInvoiceTarget: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
-  viewInvoice: { fontSize: 14, fontFamily: fonts.semiBold, color: colors.brandBlue },
+  viewInvoice: { color: colors.brandBlue },
 });

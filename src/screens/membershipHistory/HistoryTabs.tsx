@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '@/config/theme';
+import { AppText } from '@/components/AppText';
+import { colors } from '@/config/theme';
 
 export interface HistoryTab {
   readonly label: string;
@@ -30,13 +31,15 @@ export function HistoryTabs({ tabs, selected, onSelect }: HistoryTabsProps) {
             onPress={() => onSelect(index)}
             style={[styles.tab, isSelected ? styles.selectedTab : null]}
           >
-            <Text
-              style={[styles.label, { color: isSelected ? colors.brandBlue : colors.labelGrey }]}
+            <AppText
+              variant="label"
+              weight="semiBold"
+              style={{ color: isSelected ? colors.brandBlue : colors.labelGrey }}
               numberOfLines={1}
               adjustsFontSizeToFit
             >
               {label}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}
@@ -56,5 +59,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 2,
   },
   selectedTab: { borderBottomColor: colors.brandBlue },
-  label: { fontSize: 14, fontFamily: fonts.semiBold },
 });

@@ -1,7 +1,7 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
-import { MembershipHistoryResponse } from '@/model/MembershipHistoryResponse';
+import { api } from '@/api/APIService';
 import { navigationRef } from '@/navigation/RootNavigator';
 
 import {
@@ -18,15 +18,20 @@ import { sortHistory } from './historyLists';
 
 const HISTORY = 'GET /getMemberHistory';
 
-const records = (...overrides: Record<string, unknown>[]) =>
-  overrides.map((override) => MembershipHistoryResponse.fromJson(historyRecord(override)));
+/** History records as the client reads them from a reply. */
+async function records(...overrides: Record<string, unknown>[]) {
+  installTestBackend({ [HISTORY]: envelope(true, 'History', overrides.map(historyRecord)) });
+  const answer = await api.fetchMembershipHistory(1234);
+  if (!answer.ok) throw new Error(`${answer.kind}: ${answer.message}`);
+  return answer.value;
+}
 
 describe('sortHistory', () => {
   const today = new Date(2024, 5, 10);
 
-  it('puts a purchase ending today under ACTIVE while it is active', () => {
+  it('puts a purchase ending today under ACTIVE while it is active', async () => {
     const lists = sortHistory(
-      records(
+      await records(
         { invoiceNo: 1, toDate: '11-06-2024', activeStatus: true },
         { invoiceNo: 2, toDate: '10-06-2024', activeStatus: true },
         { invoiceNo: 3, toDate: '09-06-2024', activeStatus: true },
@@ -40,9 +45,9 @@ describe('sortHistory', () => {
     expect(lists.cancelled.map((r) => r.invoiceNo)).toEqual([5, 4]);
   });
 
-  it('lists an expired cancelled purchase under INACTIVE and CANCELLED, and ignores text after the year', () => {
+  it('lists an expired cancelled purchase under INACTIVE and CANCELLED, and ignores text after the year', async () => {
     const lists = sortHistory(
-      records({ invoiceNo: 8, toDate: '01-01-2024 23:59', activeStatus: false }),
+      await records({ invoiceNo: 8, toDate: '01-01-2024 23:59', activeStatus: false }),
       today,
     );
     expect([lists.active, lists.inactive, lists.cancelled].map((list) => list.length)).toEqual([
@@ -50,9 +55,9 @@ describe('sortHistory', () => {
     ]);
   });
 
-  it('sorts each tab by invoice number, highest first', () => {
+  it('sorts each tab by invoice number, highest first', async () => {
     const lists = sortHistory(
-      records({ invoiceNo: 7 }, { invoiceNo: 12 }, { invoiceNo: 9 }).map((r) => ({
+      (await records({ invoiceNo: 7 }, { invoiceNo: 12 }, { invoiceNo: 9 })).map((r) => ({
         ...r,
         toDate: '31-12-2099',
       })),
@@ -61,8 +66,9 @@ describe('sortHistory', () => {
     expect(lists.active.map((r) => r.invoiceNo)).toEqual([12, 9, 7]);
   });
 
-  it.each(['2024-06-10', '31-02-2024', ''])('refuses an end date %j', (toDate) => {
-    expect(() => sortHistory(records({ toDate }), today)).toThrow();
+  it.each(['2024-06-10', '31-02-2024', ''])('refuses an end date %j', async (toDate) => {
+    const read = await records({ toDate });
+    expect(() => sortHistory(read, today)).toThrow();
   });
 });
 

@@ -1,11 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ErrorText } from '@/components/ErrorText';
+import { LoadStates } from '@/components/LoadStates';
 import { TitleBar } from '@/components/TitleBar';
+import { TryAgainPanel } from '@/components/TryAgainPanel';
 import { colors } from '@/config/theme';
 import type { LoginResponse } from '@/model/LoginResponse';
 import { LocaleScope, useAppLocalizations } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
 
+import { HistoryBody } from './HistoryBody';
 import { useMembershipHistoryPageState } from './useMembershipHistoryPageState';
 
 type Navigation = ScreenProps<'MembershipHistoryScreen'>['navigation'];
@@ -15,14 +19,40 @@ interface MembershipHistoryPageProps {
   readonly navigation: Navigation;
 }
 
-/** Every package purchase of the member, under ACTIVE, INACTIVE and CANCELLED. */
+/**
+ * Every package purchase of the member, under ACTIVE, INACTIVE and
+ * CANCELLED. Under the title bar, the body (`getMembershipHistoryData`):
+ * the connectivity test, the fetch, then the tabs, the retry panel
+ * (`tryAgainPanel`), or the error's text when the request got no reply.
+ */
 export function MembershipHistoryPage({ loginResponse, navigation }: MembershipHistoryPageProps) {
   const strings = useAppLocalizations();
-  const state = useMembershipHistoryPageState(loginResponse, navigation);
+  const { history, reload, selectedTab, selectTab, navigateToResultScreen, openPackages } =
+    useMembershipHistoryPageState(loginResponse, navigation);
   return (
     <View style={styles.page}>
       <TitleBar title={strings.membershipHistory} onBack={() => navigation.goBack()} />
-      {state.getMembershipHistoryData()}
+      <LoadStates
+        state={history}
+        onRetry={reload}
+        failed={(failure) =>
+          failure.kind === 'connection' ? (
+            <ErrorText message={failure.message} />
+          ) : (
+            <TryAgainPanel message={strings.somethingWentWrongBang} onTryAgain={reload} />
+          )
+        }
+      >
+        {(lists) => (
+          <HistoryBody
+            lists={lists}
+            selectedTab={selectedTab}
+            onSelectTab={selectTab}
+            onViewInvoice={navigateToResultScreen}
+            onPurchase={openPackages}
+          />
+        )}
+      </LoadStates>
     </View>
   );
 }

@@ -1,7 +1,7 @@
-import { ApiService, memberCodeAsNumber } from '@/api/APIService';
-import { FormatError } from '@/api/errors';
+import { api, memberCodeAsNumber } from '@/api/APIService';
+import { attempt, success, type Result } from '@/api/result';
 import type { LoginResponse } from '@/model/LoginResponse';
-import { MembershipHistoryResponse } from '@/model/MembershipHistoryResponse';
+import type { MembershipHistoryResponse } from '@/model/MembershipHistoryResponse';
 import { AppUtilities } from '@/utilities/AppUtilities';
 import { debugLog } from '@/utilities/log';
 
@@ -46,34 +46,24 @@ export function sortHistory(
   };
 }
 
-export type History =
-  | { readonly kind: 'lists'; readonly lists: HistoryLists }
-  /** A failure envelope (status other than 200, time-out) or records that cannot be read. */
-  | { readonly kind: 'unusable' };
-
-/** Fetches the member's history and sorts it into the tabs. Connection errors reach the caller. */
-export async function loadHistory(loginResponse: LoginResponse | undefined): Promise<History> {
-  const code = loginResponse?.memberCode || '0';
-  let memberCode: number;
-  try {
-    memberCode = memberCodeAsNumber(code);
-  } catch (error) {
-    debugLog(`getMemberHistory: ${String(error)}`);
-    return { kind: 'unusable' };
+/**
+ * Fetches the member's history and sorts it into the tabs. A member code
+ * that is not a number asks nothing; it, a reply without a readable list
+ * and dates that cannot be read are `format` failures or the reply's refusal.
+ */
+export async function loadHistory(
+  loginResponse: LoginResponse | undefined,
+  signal: AbortSignal,
+): Promise<Result<HistoryLists>> {
+  const answer = await attempt(async () => {
+    const code = memberCodeAsNumber(loginResponse?.memberCode || '0');
+    const records = await api.fetchMembershipHistory(code, { signal });
+    return records.ok
+      ? success(sortHistory(records.value, AppUtilities.todayDateInReturnDate()))
+      : records;
+  }, signal);
+  if (!answer.ok && (answer.kind === 'refused' || answer.kind === 'format')) {
+    debugLog(`getMemberHistory: ${answer.kind}: ${answer.message}`);
   }
-  const answer = await new ApiService().fetchMembershipHistory(memberCode);
-  if (!Array.isArray(answer.data)) {
-    debugLog(`getMemberHistory: no list: ${answer.message}`);
-    return { kind: 'unusable' };
-  }
-  try {
-    const records = (answer.data as unknown[]).map((json) =>
-      MembershipHistoryResponse.fromJson(json),
-    );
-    return { kind: 'lists', lists: sortHistory(records, AppUtilities.todayDateInReturnDate()) };
-  } catch (error) {
-    if (!(error instanceof FormatError)) throw error;
-    debugLog(`getMemberHistory: ${error.message}`);
-    return { kind: 'unusable' };
-  }
+  return answer;
 }

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, TouchableRipple } from 'react-native-paper';
 
+import { AppText, useFontFace, useTextStyle } from '@/components/AppText';
 import { DatedLine } from '@/components/DatedLine';
-import { colors, fonts } from '@/config/theme';
+import { colors } from '@/config/theme';
 import type { Packages } from '@/model/Packages';
 import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 import { threeDecimals } from '@/utilities/money';
@@ -18,23 +19,27 @@ export function PackageRow({ pkg, onPurchase }: PackageRowProps) {
   const strings = useAppLocalizations();
   const { isRtl } = useLocale();
   const { width } = useWindowDimensions();
+  const line = [useTextStyle('label'), styles.line];
+  const buttonLabel = useFontFace('semiBold');
   return (
     // The row itself only answers a touch with its ripple.
     <TouchableRipple onPress={() => undefined} accessible={false} style={styles.ripple}>
       <View style={styles.row}>
         <View style={[styles.texts, { width: width * 0.8 }]}>
-          <Text style={styles.name}>{pkg.packageName}</Text>
-          <DatedLine label={`${strings.startsOn}: `} date={pkg.fromDate} style={styles.line} />
-          <DatedLine label={`${strings.endsOn}: `} date={pkg.toDate} style={styles.line} />
-          <Text style={styles.price}>
+          <AppText weight="semiBold" style={styles.name}>
+            {pkg.packageName}
+          </AppText>
+          <DatedLine label={`${strings.startsOn}: `} date={pkg.fromDate} style={line} />
+          <DatedLine label={`${strings.endsOn}: `} date={pkg.toDate} style={line} />
+          <AppText variant="callout" weight="semiBold" style={styles.price}>
             {`${strings.kwd} ${threeDecimals(pkg.price)}`.toUpperCase()}
-          </Text>
+          </AppText>
           <Button
             mode="contained"
             buttonColor={colors.errorRed}
             textColor={colors.white}
             style={styles.button}
-            labelStyle={styles.buttonLabel}
+            labelStyle={buttonLabel}
             onPress={onPurchase}
           >
             {strings.purchasePackage}
@@ -62,9 +67,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   texts: { flexShrink: 1, alignItems: 'flex-start', gap: 2 },
-  name: { fontSize: 16, fontFamily: fonts.semiBold, color: colors.black },
-  line: { fontSize: 14, fontFamily: fonts.regular, color: colors.darkSlate },
-  price: { fontSize: 15, fontFamily: fonts.semiBold, color: colors.brandBlue },
+  name: { color: colors.black },
+  line: { color: colors.darkSlate },
+  price: { color: colors.brandBlue },
   button: { marginTop: 6, borderRadius: 10 },
-  buttonLabel: { fontFamily: fonts.semiBold },
 });

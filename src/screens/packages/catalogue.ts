@@ -1,15 +1,17 @@
-import { ApiService } from '@/api/APIService';
-import { FormatError } from '@/api/errors';
-import { groupByBranchKey, KEY_SEPARATOR, type BranchGroup } from '@/components/branchGroups';
-import { Packages } from '@/model/Packages';
+import { api } from '@/api/APIService';
+import { success, type Result } from '@/api/result';
+import {
+  groupByBranchKey,
+  KEY_SEPARATOR,
+  splitBranchKey,
+  type BranchGroup,
+} from '@/components/branchGroups';
+import type { BranchSection } from '@/components/BranchSectionList';
+import type { Packages } from '@/model/Packages';
 import { debugLog } from '@/utilities/log';
 
-/** What the catalogue makes of a /getPackages reply. */
-export type Catalogue =
-  | { readonly kind: 'packages'; readonly groups: readonly BranchGroup<Packages>[] }
-  | { readonly kind: 'empty' }
-  /** A failure envelope (status other than 200, time-out) or records that cannot be read. */
-  | { readonly kind: 'unusable' };
+/** The catalogue's branch cards, in the order their first package came; empty when the list was. */
+export type Catalogue = readonly BranchGroup<Packages>[];
 
 /** Packages of one branch card share "branchName" + ":-:" + "branchImage". */
 export function packageBranchKey(pkg: Packages): string {
@@ -17,23 +19,26 @@ export function packageBranchKey(pkg: Packages): string {
 }
 
 /**
- * Reads the envelope's "data" as the list of packages, grouped by branch key.
- * Connection errors and unreadable replies reach the caller.
+ * `getPackages`: fetches the catalogue of a member code ("0" for a guest)
+ * and groups its packages by branch key. A reply without a readable list
+ * is a failure, as is a member code that is not a number.
  */
-export async function loadCatalogue(memberCode: string): Promise<Catalogue> {
-  const answer = await new ApiService().fetchPackages(memberCode);
-  if (!Array.isArray(answer.data)) {
-    debugLog(`getPackages: no list: ${answer.message}`);
-    return { kind: 'unusable' };
+export async function getPackages(
+  memberCode: string,
+  signal: AbortSignal,
+): Promise<Result<Catalogue>> {
+  const answer = await api.fetchPackages(memberCode, { signal });
+  if (!answer.ok) {
+    if (answer.kind === 'refused' || answer.kind === 'format') {
+      debugLog(`getPackages: ${answer.kind}: ${answer.message}`);
+    }
+    return answer;
   }
-  let packages: Packages[];
-  try {
-    packages = (answer.data as unknown[]).map((json) => Packages.fromJson(json));
-  } catch (error) {
-    if (!(error instanceof FormatError)) throw error;
-    debugLog(`getPackages: ${error.message}`);
-    return { kind: 'unusable' };
-  }
-  if (packages.length === 0) return { kind: 'empty' };
-  return { kind: 'packages', groups: groupByBranchKey(packages, packageBranchKey) };
+  return success(groupByBranchKey(answer.value, packageBranchKey));
+}
+
+/** `buildList`: one branch card, its title and picture from the branch key. */
+export function buildList(group: BranchGroup<Packages>): BranchSection<Packages> {
+  const [title = '', picture = ''] = splitBranchKey(group.key, 1);
+  return { key: group.key, title, picture, items: group.items };
 }

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { NetworkPicture } from '@/components/NetworkPicture';
-import { colors, fonts } from '@/config/theme';
+import { colors } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
 import type { Products } from '@/model/Products';
 import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
@@ -35,13 +36,21 @@ export function ProductRow({ product, picture, onEnlarge }: ProductRowProps) {
         />
       </Pressable>
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        <AppText
+          variant="callout"
+          weight="semiBold"
+          style={styles.name}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
           {name}
-        </Text>
-        <Text style={styles.price} numberOfLines={2}>
+        </AppText>
+        <AppText variant="label" style={styles.price} numberOfLines={2}>
           {`${strings.kwd} ${threeDecimals(product.salesPrice)}`.toUpperCase()}
-        </Text>
-        <Text style={styles.type}>{product.itemTypeName.toUpperCase()}</Text>
+        </AppText>
+        <AppText variant="footnote" style={styles.type}>
+          {product.itemTypeName.toUpperCase()}
+        </AppText>
       </View>
     </View>
   );
@@ -68,7 +77,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: 56, height: 56, borderRadius: 12 },
   texts: { flexShrink: 1, maxWidth: 230, alignItems: 'flex-start', gap: 2 },
-  name: { fontSize: 15, fontFamily: fonts.semiBold, color: colors.brandBlue },
-  price: { fontSize: 14, fontFamily: fonts.regular, color: colors.black },
-  type: { fontSize: 13, fontFamily: fonts.regular, color: colors.labelGrey },
+  name: { color: colors.brandBlue },
+  price: { color: colors.black },
+  type: { color: colors.labelGrey },
 });

@@ -1,16 +1,50 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ErrorText } from '@/components/ErrorText';
+import { LoadStates } from '@/components/LoadStates';
 import { TitleBar } from '@/components/TitleBar';
+import { TryAgainPanel } from '@/components/TryAgainPanel';
 import { colors } from '@/config/theme';
 import { LocaleScope, useAppLocalizations } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
 
+import { PictureViewer } from './PictureViewer';
+import { ProductList } from './ProductList';
 import { useProductsPageState } from './useProductsPageState';
 
-/** The products of every branch; tapping a picture enlarges it. */
+/**
+ * The products of every branch; tapping a picture enlarges it. Its body
+ * (`getProducts`) is the connectivity test, the fetch, then the cards or
+ * what went wrong: the retry panel (`tryAgainPanel`), or the error's text
+ * when the request got no reply.
+ */
 export function ProductsPage() {
-  const state = useProductsPageState();
-  return <View style={styles.page}>{state.getProducts()}</View>;
+  const strings = useAppLocalizations();
+  const { products, reload, viewed, showPicture, closePicture } = useProductsPageState();
+  return (
+    <View style={styles.page}>
+      <LoadStates
+        state={products}
+        onRetry={reload}
+        failed={(failure) =>
+          failure.kind === 'connection' ? (
+            <ErrorText message={failure.message} />
+          ) : (
+            <TryAgainPanel message={strings.somethingWentWrongBang} onTryAgain={reload} />
+          )
+        }
+      >
+        {(catalogue) =>
+          catalogue.length === 0 ? (
+            <TryAgainPanel message={strings.noDataFound} onTryAgain={reload} />
+          ) : (
+            <ProductList catalogue={catalogue} onEnlarge={showPicture} />
+          )
+        }
+      </LoadStates>
+      <PictureViewer picture={viewed} onClose={closePicture} />
+    </View>
+  );
 }
 
 function ProductsBar({ onBack }: { onBack: () => void }) {

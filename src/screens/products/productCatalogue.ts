@@ -1,16 +1,18 @@
-import { ApiService } from '@/api/APIService';
-import { FormatError } from '@/api/errors';
+import { api } from '@/api/APIService';
+import { success, type Result } from '@/api/result';
 import { backendUrl } from '@/api/transport';
-import { groupByBranchKey, KEY_SEPARATOR, type BranchGroup } from '@/components/branchGroups';
-import { Products } from '@/model/Products';
+import {
+  groupByBranchKey,
+  KEY_SEPARATOR,
+  splitBranchKey,
+  type BranchGroup,
+} from '@/components/branchGroups';
+import type { BranchSection } from '@/components/BranchSectionList';
+import type { Products } from '@/model/Products';
 import { debugLog } from '@/utilities/log';
 
-/** What the product catalogue makes of a /getProducts reply. */
-export type ProductCatalogue =
-  | { readonly kind: 'products'; readonly groups: readonly BranchGroup<Products>[] }
-  | { readonly kind: 'empty' }
-  /** A failure envelope (status other than 200, time-out) or records that cannot be read. */
-  | { readonly kind: 'unusable' };
+/** The catalogue's branch cards, in the order their first product came; empty when the list was. */
+export type ProductCatalogue = readonly BranchGroup<Products>[];
 
 /** Products of one card share "branchName" + ":-:" + "branchId" + ":-:" + "branchImage". */
 export function productBranchKey(product: Products): string {
@@ -25,21 +27,25 @@ export function getProductImage(itemId: number, branchId: string): string {
   ]);
 }
 
-/** Reads the reply's products, grouped by branch key. Connection errors reach the caller. */
-export async function loadProducts(): Promise<ProductCatalogue> {
-  const answer = await new ApiService().fetchProducts();
-  if (!Array.isArray(answer.data)) {
-    debugLog(`getProducts: no list: ${answer.message}`);
-    return { kind: 'unusable' };
+/** `buildList`: one branch card; title and picture come from the branch key. */
+export function buildList(group: BranchGroup<Products>): BranchSection<Products> {
+  const [title = '', , picture = ''] = splitBranchKey(group.key, 2);
+  return { key: group.key, title, picture, items: group.items };
+}
+
+/** The branch identifier part of a card's branch key. */
+export function branchIdOf(branchKey: string): string {
+  return splitBranchKey(branchKey, 2)[1] ?? '';
+}
+
+/** Fetches the products, grouped by branch key. A reply without a readable list is a failure. */
+export async function loadProducts(signal: AbortSignal): Promise<Result<ProductCatalogue>> {
+  const answer = await api.fetchProducts({ signal });
+  if (!answer.ok) {
+    if (answer.kind === 'refused' || answer.kind === 'format') {
+      debugLog(`getProducts: ${answer.kind}: ${answer.message}`);
+    }
+    return answer;
   }
-  let products: Products[];
-  try {
-    products = (answer.data as unknown[]).map((json) => Products.fromJson(json));
-  } catch (error) {
-    if (!(error instanceof FormatError)) throw error;
-    debugLog(`getProducts: ${error.message}`);
-    return { kind: 'unusable' };
-  }
-  if (products.length === 0) return { kind: 'empty' };
-  return { kind: 'products', groups: groupByBranchKey(products, productBranchKey) };
+  return success(groupByBranchKey(answer.value, productBranchKey));
 }

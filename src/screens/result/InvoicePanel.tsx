@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { AppText, useFontFace, useTextStyle } from '@/components/AppText';
 import { DatedLine } from '@/components/DatedLine';
-import { colors, fonts } from '@/config/theme';
+import { colors } from '@/config/theme';
 import type { InvoiceDetailResponse } from '@/model/InvoiceDetailsResponse';
 import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 import { shortestDecimal } from '@/utilities/money';
@@ -29,8 +30,16 @@ function Line({ label, value, bold }: { label: string; value: string; bold?: boo
   const start = useStartAlign();
   return (
     <View style={styles.line}>
-      <Text style={[styles.label, styles.twoThirds, start]}>{label}</Text>
-      <Text style={[styles.value, styles.oneThird, start, bold ? styles.bold : null]}>{value}</Text>
+      <AppText variant="label" weight="semiBold" style={[styles.label, styles.twoThirds, start]}>
+        {label}
+      </AppText>
+      <AppText
+        variant="label"
+        weight={bold ? 'bold' : 'regular'}
+        style={[styles.value, styles.oneThird, start]}
+      >
+        {value}
+      </AppText>
     </View>
   );
 }
@@ -47,18 +56,33 @@ function Half({ children }: { children: ReactNode }) {
 export function InvoicePanel({ invoice, onTerms, onGoBack }: InvoicePanelProps) {
   const strings = useAppLocalizations();
   const start = useStartAlign();
+  const periodText = [useTextStyle('label'), styles.value];
+  const buttonLabel = useFontFace('semiBold');
   const kwd = (amount: number) => `${strings.kwd} ${shortestDecimal(amount)}`;
   return (
     <ScrollView contentContainerStyle={styles.page} testID="invoice">
       <View style={styles.band}>
         <View style={styles.bandStart}>
-          <Text style={styles.invoiceTitle} accessibilityRole="header">
+          <AppText
+            variant="display"
+            weight="bold"
+            style={styles.invoiceTitle}
+            accessibilityRole="header"
+          >
             {strings.invoice}
-          </Text>
-          <Text style={styles.bandLabel}>{strings.invoiceNo}</Text>
-          <Text style={styles.bandValue}>{invoice.invoiceNo}</Text>
-          <Text style={styles.bandLabel}>{strings.dateColon}</Text>
-          <Text style={styles.bandValue}>{invoice.salesDate}</Text>
+          </AppText>
+          <AppText variant="label" weight="semiBold" style={styles.bandLabel}>
+            {strings.invoiceNo}
+          </AppText>
+          <AppText variant="label" style={styles.bandValue}>
+            {invoice.invoiceNo}
+          </AppText>
+          <AppText variant="label" weight="semiBold" style={styles.bandLabel}>
+            {strings.dateColon}
+          </AppText>
+          <AppText variant="label" style={styles.bandValue}>
+            {invoice.salesDate}
+          </AppText>
         </View>
         <View style={styles.bandEnd}>
           <MaterialCommunityIcons
@@ -68,30 +92,58 @@ export function InvoicePanel({ invoice, onTerms, onGoBack }: InvoicePanelProps) 
             accessible={false}
             aria-hidden
           />
-          <Text style={styles.success}>{SUCCESS}</Text>
+          <AppText weight="bold" style={styles.success}>
+            {SUCCESS}
+          </AppText>
         </View>
       </View>
 
       <View style={styles.body}>
-        <Text style={[styles.memberName, start]}>{invoice.memberName}</Text>
-        <Text style={[styles.label, start]}>{strings.billFrom}</Text>
-        <Text style={[styles.address, start]}>{invoice.addressEn}</Text>
+        <AppText variant="subtitle" weight="bold" style={[styles.memberName, start]}>
+          {invoice.memberName}
+        </AppText>
+        <AppText variant="label" weight="semiBold" style={[styles.label, start]}>
+          {strings.billFrom}
+        </AppText>
+        <AppText variant="label" style={[styles.address, start]}>
+          {invoice.addressEn}
+        </AppText>
 
         <View style={styles.pair}>
           <Half>
-            <Text style={styles.label}>{strings.memberIdColon}</Text>
-            <Text style={styles.value}>{invoice.memberCode}</Text>
+            <AppText variant="label" weight="semiBold" style={styles.label}>
+              {strings.memberIdColon}
+            </AppText>
+            <AppText variant="label" style={styles.value}>
+              {invoice.memberCode}
+            </AppText>
           </Half>
           <Half>
-            <Text style={styles.label}>{strings.subscriptionIdColon}</Text>
-            <Text style={styles.value}>{String(invoice.subscriptionID)}</Text>
+            <AppText variant="label" weight="semiBold" style={styles.label}>
+              {strings.subscriptionIdColon}
+            </AppText>
+            <AppText variant="label" style={styles.value}>
+              {String(invoice.subscriptionID)}
+            </AppText>
           </Half>
         </View>
 
         <Line label={strings.packageInvoiceNo} value={String(invoice.packageID)} />
         <View style={[styles.line, styles.heading]}>
-          <Text style={[styles.headingText, styles.twoThirds, start]}>{strings.packageName}</Text>
-          <Text style={[styles.headingText, styles.oneThird, start]}>{strings.price}</Text>
+          <AppText
+            variant="label"
+            weight="bold"
+            style={[styles.headingText, styles.twoThirds, start]}
+          >
+            {strings.packageName}
+          </AppText>
+          <AppText
+            variant="label"
+            weight="bold"
+            style={[styles.headingText, styles.oneThird, start]}
+          >
+            {strings.price}
+          </AppText>
         </View>
         <Line label={invoice.packageName} value={kwd(invoice.packageAmount)} />
         <Line label={strings.actualPrice} value={kwd(invoice.standardPrice)} />
@@ -104,9 +156,15 @@ export function InvoicePanel({ invoice, onTerms, onGoBack }: InvoicePanelProps) 
 
         <View style={styles.pair}>
           <Half>
-            <Text style={[styles.terms, start]} accessibilityRole="link" onPress={onTerms}>
+            <AppText
+              variant="label"
+              weight="semiBold"
+              style={[styles.terms, start]}
+              accessibilityRole="link"
+              onPress={onTerms}
+            >
               {strings.acceptTermsAndPrivacy}
-            </Text>
+            </AppText>
           </Half>
           <Half>
             {/* " to " is written in English in both languages; the period keeps its order. */}
@@ -114,7 +172,7 @@ export function InvoicePanel({ invoice, onTerms, onGoBack }: InvoicePanelProps) 
               <DatedLine
                 label={`${strings.fromColon} `}
                 date={`${invoice.fromDate} to ${invoice.toDate}`}
-                style={styles.value}
+                style={periodText}
               />
             </View>
           </Half>
@@ -126,7 +184,7 @@ export function InvoicePanel({ invoice, onTerms, onGoBack }: InvoicePanelProps) 
             buttonColor={colors.accentOrange}
             textColor={colors.white}
             style={styles.button}
-            labelStyle={styles.buttonLabel}
+            labelStyle={buttonLabel}
             onPress={onGoBack}
           >
             {strings.goBack.toUpperCase()}
@@ -147,32 +205,25 @@ const styles = StyleSheet.create({
   },
   bandStart: { flexShrink: 1, alignItems: 'flex-start' },
   bandEnd: { alignItems: 'center', justifyContent: 'center' },
-  invoiceTitle: { fontSize: 28, fontFamily: fonts.bold, color: colors.black },
-  bandLabel: { fontSize: 14, fontFamily: fonts.semiBold, color: colors.black, marginTop: 4 },
-  bandValue: { fontSize: 14, fontFamily: fonts.regular, color: colors.black },
-  success: { fontSize: 16, fontFamily: fonts.bold, color: colors.brandBlue, marginTop: 4 },
+  invoiceTitle: { color: colors.black },
+  bandLabel: { color: colors.black, marginTop: 4 },
+  bandValue: { color: colors.black },
+  success: { color: colors.brandBlue, marginTop: 4 },
   body: { padding: 16, gap: 8 },
-  memberName: { fontSize: 18, fontFamily: fonts.bold, color: colors.black },
-  label: { fontSize: 14, fontFamily: fonts.semiBold, color: colors.black },
-  value: { fontSize: 14, fontFamily: fonts.regular, color: colors.black },
-  address: { fontSize: 14, fontFamily: fonts.regular, color: colors.labelGrey },
-  bold: { fontFamily: fonts.bold },
+  memberName: { color: colors.black },
+  label: { color: colors.black },
+  value: { color: colors.black },
+  address: { color: colors.labelGrey },
   pair: { flexDirection: 'row', gap: 8, marginTop: 4 },
   half: { flex: 1, alignItems: 'flex-start' },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
   twoThirds: { flex: 2 },
   oneThird: { flex: 1 },
   heading: { backgroundColor: colors.pageGrey, paddingHorizontal: 6, paddingVertical: 6 },
-  headingText: { fontSize: 14, fontFamily: fonts.bold, color: colors.darkSlate },
+  headingText: { color: colors.darkSlate },
   divider: { height: 1, backgroundColor: colors.accentOrange, marginVertical: 4 },
-  terms: {
-    fontSize: 14,
-    fontFamily: fonts.semiBold,
-    color: colors.brandBlue,
-    textDecorationLine: 'underline',
-  },
+  terms: { color: colors.brandBlue, textDecorationLine: 'underline' },
   period: { alignSelf: 'stretch', alignItems: 'flex-end' },
   goBack: { alignItems: 'center', marginTop: 16 },
   button: { borderRadius: 10, elevation: 0 },
-  buttonLabel: { fontFamily: fonts.semiBold },
 });

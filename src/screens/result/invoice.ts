@@ -1,23 +1,24 @@
-import { ApiService } from '@/api/APIService';
-import { FormatError } from '@/api/errors';
-import { InvoiceDetailResponse } from '@/model/InvoiceDetailsResponse';
+import { api } from '@/api/APIService';
+import type { Result } from '@/api/result';
+import { webPageBaseUrl } from '@/config/settings';
+import type { InvoiceDetailResponse } from '@/model/InvoiceDetailsResponse';
 import { debugLog } from '@/utilities/log';
 
-/** The invoice of a subscription, or nothing to show. */
-export type Invoice =
-  | { readonly kind: 'invoice'; readonly invoice: InvoiceDetailResponse }
-  /** No "data" (identifier 0, a status other than 200, a time-out), or data that cannot be read. */
-  | { readonly kind: 'none' };
+/** The address of the club's terms and conditions. */
+export function termsAddress(): string {
+  return `${webPageBaseUrl()}/Tornelo/TermsAndConditions.html`;
+}
 
-/** Asks for the invoice. Connection errors and unreadable envelopes reach the caller. */
-export async function loadInvoice(subscriptionId: number): Promise<Invoice> {
-  const answer = await new ApiService().fetchInvoiceDetails(subscriptionId);
-  if (answer.data === undefined) return { kind: 'none' };
-  try {
-    return { kind: 'invoice', invoice: InvoiceDetailResponse.fromJson(answer.data) };
-  } catch (error) {
-    if (!(error instanceof FormatError)) throw error;
-    debugLog(`getInvoiceDetails: ${error.message}`);
-    return { kind: 'none' };
-  }
+/**
+ * Asks for the invoice of a subscription. Identifier 0, a status other
+ * than 200, a reply without "data" or a record that cannot be read give
+ * no invoice.
+ */
+export async function loadInvoice(
+  subscriptionId: number,
+  signal: AbortSignal,
+): Promise<Result<InvoiceDetailResponse>> {
+  const answer = await api.fetchInvoiceDetails(subscriptionId, { signal });
+  if (!answer.ok && answer.kind === 'format') debugLog(`getInvoiceDetails: ${answer.message}`);
+  return answer;
 }

@@ -1,0 +1,30 @@
+import { BranchSectionList } from '@/components/BranchSectionList';
+
+import type { ViewedPicture } from './PictureViewer';
+import { branchIdOf, buildList, getProductImage, type ProductCatalogue } from './productCatalogue';
+import { ProductRow } from './ProductRow';
+
+interface ProductListProps {
+  readonly catalogue: ProductCatalogue;
+  readonly onEnlarge: (picture: ViewedPicture) => void;
+}
+
+/** The branch cards of the catalogue (`buildList`), one `ProductRow` per product. */
+export function ProductList({ catalogue, onEnlarge }: ProductListProps) {
+  return (
+    <BranchSectionList
+      testID="product-list"
+      sections={catalogue.map(buildList)}
+      renderRow={(product, section) => {
+        const uri = getProductImage(product.itemId, branchIdOf(section.key));
+        return (
+          <ProductRow
+            product={product}
+            picture={uri}
+            onEnlarge={() => onEnlarge({ uri, name: product.itemName })}
+          />
+        );
+      }}
+    />
+  );
+}
