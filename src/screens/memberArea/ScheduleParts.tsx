@@ -80,8 +80,8 @@ interface SchedulesBodyProps {
 }
 
 /**
- * `getSchedules`: what the loading sequence shows at each step; an error's
- * text has no retry, an empty answer offers one.
+ * `getSchedules`: what the loading sequence shows at each step. Offline and
+ * for an empty answer it is the `tryAgainPanel`; an error's text has no retry.
  */
 export function SchedulesBody({ load, onRetry, onOpen }: SchedulesBodyProps) {
   const strings = useAppLocalizations();
