@@ -204,6 +204,109 @@ describe('what the replies give', () => {
   });
 });
 
+describe('what the club content replies give', () => {
+  const notJson: Reply = {
+    status: 200,
+    contentType: 'text/html',
+    bytes: Uint8Array.from(Buffer.from('<html>')),
+  };
+  const entry = {
+    healthParameter: 'Weight',
+    healthId: 1,
+    date: 'd',
+    description: 'x',
+    remarks: 'r',
+  };
+  const group = { branchName: 'Salmiya', branchId: 1, branchImage: '', files: [] };
+  const feedback = () => api.apiSaveFeedback('N', 'S', 'D', 'R', 1, 2);
+
+  it.each<[string, () => Promise<unknown>, Reply, unknown]>([
+    [
+      'health measurements',
+      () => api.fetchMemberHealthDetail(1),
+      json(200, { message: null, data: [entry] }),
+      { ok: true, value: { message: null, data: [entry] } },
+    ],
+    [
+      'health measurements after a failed status',
+      () => api.fetchMemberHealthDetail(1),
+      json(500, { message: null, data: [entry] }),
+      { ok: false, kind: 'refused', message: 'Something went wrong!', status: 500 },
+    ],
+    [
+      'health JSON that is not the record',
+      () => api.fetchMemberHealthDetail(1),
+      json(200, [1, 2]),
+      { ok: false, kind: 'refused', message: 'Something went wrong!', status: 200 },
+    ],
+    [
+      'health measurements that are not JSON',
+      () => api.fetchMemberHealthDetail(1),
+      notJson,
+      { ok: false, kind: 'format' },
+    ],
+    [
+      'file groups',
+      () => api.fetchFiles('/Schedule'),
+      json(200, { status: true, message: 'Files', data: [group] }),
+      { ok: true, value: [group] },
+    ],
+    [
+      'files without "data"',
+      () => api.fetchFiles('/Schedule'),
+      json(200, { status: true, message: 'Files' }),
+      { ok: false, kind: 'refused', message: 'Files' },
+    ],
+    [
+      'a file group without "files"',
+      () => api.fetchFiles('/Schedule'),
+      json(200, { status: true, message: 'Files', data: [{ branchName: 'X' }] }),
+      { ok: false, kind: 'format' },
+    ],
+    [
+      'a refused feedback with its data object',
+      feedback,
+      json(200, { status: false, message: 'no', data: { genId: 0, message: 'Member not found.' } }),
+      { ok: true, value: { saved: false, message: 'Member not found.' } },
+    ],
+    [
+      'a saved feedback',
+      feedback,
+      json(200, { status: true, message: 'ok', data: { genId: 7, message: 'Thank you!' } }),
+      { ok: true, value: { saved: true, message: 'Thank you!' } },
+    ],
+    [
+      'a feedback answer without data',
+      feedback,
+      json(200, { status: false, message: 'Closed today' }),
+      { ok: false, kind: 'refused', message: 'Closed today' },
+    ],
+    [
+      'a feedback answer with a failed status',
+      feedback,
+      json(500, { status: true, message: 'ok', data: { genId: 7, message: 'Thank you!' } }),
+      { ok: false, kind: 'refused', message: 'Something went wrong!', status: 500 },
+    ],
+    [
+      'a feedback data object that cannot be read',
+      feedback,
+      json(200, { status: true, message: 'ok', data: { message: 'no id' } }),
+      { ok: false, kind: 'format' },
+    ],
+  ])('%s', async (_case, call, reply, expected) => {
+    answerWith(() => reply);
+    await expect(call()).resolves.toMatchObject(expected as object);
+  });
+
+  it('gives up on the files when the caller aborts', async () => {
+    answerWith(() => 'never');
+    const controller = new AbortController();
+    const files = api.fetchFiles('/Gallery', { signal: controller.signal });
+    controller.abort();
+    await expect(files).resolves.toMatchObject({ ok: false, kind: 'aborted' });
+  });
+});
+
 describe('the debug log', () => {
   it('never carries a password, a one-time code or a push token', async () => {
     const lines: string[] = [];

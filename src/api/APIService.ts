@@ -2,9 +2,11 @@ import { AreaResponse } from '@/model/AreaResponse';
 import { ConfigurationResponse } from '@/model/ConfigurationResponse';
 import { ContactUsResponse } from '@/model/ContactUsResponse';
 import { FreezeResponse } from '@/model/FreezeResponse';
-import { GetFiles } from '@/model/GetFilesResponse';
+import { GetFiles, GetFilesResponse } from '@/model/GetFilesResponse';
 import { LoginResponse } from '@/model/LoginResponse';
 import { MemberResponse } from '@/model/MemberResponse';
+import { FeedbackResponse } from '@/model/FeedbackResponse';
+import { MemberHealthDetailResponse } from '@/model/MemberHealthDetailResponse';
 import { NationalityRes } from '@/model/NationalityRes';
 import { GeneralResponse } from '@/model/GeneralResponse';
 import { ImageUploadResponse } from '@/model/ImageUploadResponse';
@@ -64,11 +66,12 @@ export interface FreezeVerdict {
   readonly freeze: FreezeResponse;
 }
 
-/** A reply kept as it came, for callers that read the body themselves. */
-export interface RawResponse {
-  readonly statusCode: number;
-  readonly body: string;
-  readonly json: unknown;
+/** What the club said to a feedback form that it read. */
+export interface FeedbackAnswer {
+  /** The backend's status: true when it kept the feedback. */
+  readonly saved: boolean;
+  /** The club's text to show, accepted or not. */
+  readonly message: string;
 }
 
 /** A purchase the backend recorded. */
@@ -580,44 +583,75 @@ export class ApiService {
     }, signal);
   }
 
-  /** The member's health measurements as a raw reply, or undefined on a failed status. */
-  async fetchMemberHealthDetail(memberCode: number): Promise<RawResponse | undefined> {
-    const reply = await get('/getMemberHealthDetail', [['memberCode', String(memberCode)]]).send();
-    if (!isSuccess(reply)) {
-      return undefined;
-    }
-    const body = replyText(reply);
-    const json = parseJson(body);
-    debugLog(`response.body: ${body}`);
-    return { statusCode: reply.status, body, json };
+  /**
+   * The member's health measurements. A status other than 200 (the time-out
+   * included) is refused, and so is JSON that is not the health record; a
+   * 200 body that is not JSON is a `format` failure.
+   */
+  fetchMemberHealthDetail(
+    memberCode: number,
+    { signal }: RequestOptions = {},
+  ): Promise<Result<MemberHealthDetailResponse>> {
+    return attempt(async () => {
+      const query: [string, string][] = [['memberCode', String(memberCode)]];
+      const reply = await get('/getMemberHealthDetail', query, signal).send();
+      if (!isSuccess(reply)) return refused(SOMETHING_WENT_WRONG, reply.status);
+      const body = replyText(reply);
+      const json = parseJson(body);
+      debugLog(`response.body: ${body}`);
+      try {
+        return success(MemberHealthDetailResponse.fromJson(json));
+      } catch (error) {
+        // Readable JSON of another shape carries no measurements to show.
+        if (error instanceof FormatError) return refused(SOMETHING_WENT_WRONG, reply.status);
+        throw error;
+      }
+    }, signal);
   }
 
-  /** The files of a server folder ("/Gallery", "/Schedule"), grouped by branch. */
-  async fetchFiles(fileUri: string): Promise<ResponseData> {
-    return envelopeOr200(
-      await get('/getFile', [['fileUri', fileUri]]).send(),
-      SOMETHING_WENT_WRONG,
-    );
+  /**
+   * The files of a server folder ("/Gallery", "/Schedule"), one group per
+   * branch (`listOf`). A status other than 200 is refused with "Something
+   * went wrong!" without reading the body.
+   */
+  fetchFiles(
+    fileUri: string,
+    { signal }: RequestOptions = {},
+  ): Promise<Result<readonly GetFilesResponse[]>> {
+    return attempt(async () => {
+      const reply = await get('/getFile', [['fileUri', fileUri]], signal).send();
+      const answer = envelopeOr200(reply, SOMETHING_WENT_WRONG);
+      return listOf(answer, GetFilesResponse.fromJson, '/getFile');
+    }, signal);
   }
 
-  /** Sends a feedback form. */
-  async apiSaveFeedback(
+  /**
+   * Sends a feedback form. An answer with its data object gives the club's
+   * message, whatever the status; an answer without one (a status other than
+   * 200 gives "Something went wrong!") is refused with its message; a data
+   * object that cannot be read is a `format` failure.
+   */
+  apiSaveFeedback(
     name: string,
     subject: string,
     description: string,
     remark: string,
     branchId: number,
     memberCode: number,
-  ): Promise<ResponseData> {
-    const body: JsonValue = { name, subject, description, remark, branchId, memberCode };
-    debugLog(`Save Feedback Request Body : ${encodeJson(body)}`);
-    const reply = await post('/saveFeedback', body).send();
-    if (!isSuccess(reply)) {
-      return ResponseData.failure(SOMETHING_WENT_WRONG);
-    }
-    const text = replyText(reply);
-    debugLog(`Response -->> ${text}`);
-    return ResponseData.fromJson(parseJson(text));
+    { signal }: RequestOptions = {},
+  ): Promise<Result<FeedbackAnswer>> {
+    return attempt(async () => {
+      const body: JsonValue = { name, subject, description, remark, branchId, memberCode };
+      debugLog(`Save Feedback Request Body : ${encodeJson(body)}`);
+      const reply = await post('/saveFeedback', body, signal).send();
+      if (!isSuccess(reply)) return refused(SOMETHING_WENT_WRONG, reply.status);
+      const text = replyText(reply);
+      debugLog(`Response -->> ${text}`);
+      const answer = ResponseData.fromJson(parseJson(text));
+      if (answer.data === undefined) return refused(answer.message);
+      const { message } = FeedbackResponse.fromJson(answer.data);
+      return success({ saved: answer.status, message });
+    }, signal);
   }
 }
 

@@ -9,11 +9,8 @@ import jpeg from 'jpeg-js';
 import { ApiService } from '@/api/APIService';
 import type { Result } from '@/api/result';
 import { ChangePasswordResponse } from '@/model/ChangePasswordResponse';
-import { FeedbackResponse } from '@/model/FeedbackResponse';
-import { GetFilesResponse } from '@/model/GetFilesResponse';
 import { GetMobileNoRes } from '@/model/GetMobileNoRes';
 import { LoginResponse } from '@/model/LoginResponse';
-import { MemberHealthDetailResponse } from '@/model/MemberHealthDetailResponse';
 import type { Packages } from '@/model/Packages';
 import type { PurchasePackagesRequest } from '@/model/PurchasePackagesRequest';
 import { purchaseRequest, toDateCalculate } from '@/screens/packages/purchase';
@@ -382,22 +379,20 @@ describe('commerce and records', () => {
 });
 
 describe('member information and club content', () => {
-  it('gives the health measurements as a raw reply the screen decodes', async () => {
-    const raw = await api.fetchMemberHealthDetail(10001);
-    expect(raw?.statusCode).toBe(200);
-    const health = MemberHealthDetailResponse.fromJson(raw?.json);
+  it('gives the health measurements of a member', async () => {
+    const health = value(await api.fetchMemberHealthDetail(10001));
     expect(new Set(health.data.map((entry) => entry.healthParameter))).toEqual(
       new Set(['Weight', 'Body Fat', 'BMI', 'Blood Pressure', 'Resting Heart Rate']),
     );
   });
 
   it('lists the gallery pictures and the schedules, which load at their addresses', async () => {
-    const gallery = list(await api.fetchFiles('/Gallery'), GetFilesResponse.fromJson);
+    const gallery = value(await api.fetchFiles('/Gallery'));
     const picture = gallery[0]!.files[0]!;
     expect((await load(`${base}/download?filePath=${picture.url.slice(1)}`)).type).toBe(
       'image/png',
     );
-    const schedules = list(await api.fetchFiles('/Schedule'), GetFilesResponse.fromJson);
+    const schedules = value(await api.fetchFiles('/Schedule'));
     expect(schedules.map((group) => group.branchName)).toHaveLength(3);
     const document = schedules[0]!.files[0]!;
     const path = document.url.slice(1).split('\\').slice(0, 3).join('/');
@@ -406,16 +401,11 @@ describe('member information and club content', () => {
   });
 
   it('saves feedback with the message the toast shows', async () => {
-    const answer = await api.apiSaveFeedback(
-      'Yousef',
-      'Pool',
-      'description text',
-      'remark text',
-      1,
-      10001,
+    const answer = value(
+      await api.apiSaveFeedback('Yousef', 'Pool', 'description text', 'remark text', 1, 10001),
     );
-    expect(answer.status).toBe(true);
-    expect(one(answer, FeedbackResponse.fromJson).message).not.toBe('');
+    expect(answer.saved).toBe(true);
+    expect(answer.message).not.toBe('');
   });
 
   it('serves the two club web pages', async () => {

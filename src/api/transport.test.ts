@@ -271,6 +271,7 @@ describe('which statuses count as success', () => {
     ['fetchInvoiceDetails', () => api.fetchInvoiceDetails(5), 'Failed to get data'],
     ['fetchProducts', () => api.fetchProducts(), 'Something went wrong!'],
     ['fetchMembershipHistory', () => api.fetchMembershipHistory(1), 'Something went wrong!'],
+    ['fetchFiles', () => api.fetchFiles('/Gallery'), 'Something went wrong!'],
   ] as [string, () => Promise<unknown>, string][])(
     '%s answered 201 is refused with its fixed message without reading the body',
     async (_name, call, message) => {
@@ -310,15 +311,12 @@ describe('which statuses count as success', () => {
     },
   );
 
-  it('gives the health reply raw on 200 and nothing otherwise', async () => {
-    backend.handler = (_, response) => reply(response, 200, '{"message":null,"data":[]}');
-    await expect(api.fetchMemberHealthDetail(1)).resolves.toEqual({
-      statusCode: 200,
-      body: '{"message":null,"data":[]}',
-      json: { message: null, data: [] },
-    });
-    backend.handler = (_, response) => reply(response, 204, '');
-    await expect(api.fetchMemberHealthDetail(1)).resolves.toBeUndefined();
+  it.each([
+    [200, { ok: true, value: { message: null, data: [] } }],
+    [201, { ok: false, kind: 'refused', message: 'Something went wrong!', status: 201 }],
+  ])('the health measurements answered %i give %j', async (status, expected) => {
+    backend.handler = (_, response) => reply(response, status, '{"message":null,"data":[]}');
+    await expect(api.fetchMemberHealthDetail(1)).resolves.toEqual(expected);
   });
 });
 

@@ -1,7 +1,7 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { TitleBar } from '@/components/TitleBar';
-import { useScopeFonts } from '@/components/useScopeFonts';
 import { useStartAlign } from '@/components/useStartAlign';
 import { colors } from '@/config/theme';
 import { LocaleScope, useAppLocalizations } from '@/navigation/LocaleScope';
@@ -10,7 +10,6 @@ import type { ScreenProps } from '@/navigation/routes';
 /** The club's logo and description; no state, no request. */
 export function AboutUsPage() {
   const strings = useAppLocalizations();
-  const font = useScopeFonts();
   const align = useStartAlign();
   return (
     // Scrolls only when the texts do not fit (a small screen or large system text).
@@ -24,11 +23,13 @@ export function AboutUsPage() {
         accessible={false}
       />
       <View style={styles.space} />
-      <Text style={[styles.heading, font.semiBold, align]} accessibilityRole="header">
+      <AppText weight="semiBold" style={[styles.heading, align]} accessibilityRole="header">
         {strings.aboutUs.toUpperCase()}
-      </Text>
+      </AppText>
       <View style={styles.smallSpace} />
-      <Text style={[styles.description, font.semiBold, align]}>{strings.aboutClubDescription}</Text>
+      <AppText weight="semiBold" style={[styles.description, align]}>
+        {strings.aboutClubDescription}
+      </AppText>
       <View style={styles.space} />
     </ScrollView>
   );
@@ -60,6 +61,6 @@ const styles = StyleSheet.create({
   space: { height: 20 },
   smallSpace: { height: 10 },
   logo: { width: 160, height: 140, alignSelf: 'center' },
-  heading: { marginHorizontal: 24, fontSize: 16, color: colors.brandBlue },
-  description: { marginHorizontal: 24, fontSize: 16, color: colors.black },
+  heading: { marginHorizontal: 24, color: colors.brandBlue },
+  description: { marginHorizontal: 24, color: colors.black },
 });

@@ -3,20 +3,19 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ImageSourcePropType,
 } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { base64PictureUri } from '@/components/BranchCard';
-import { useScopeFonts } from '@/components/useScopeFonts';
 import { useStartAlign } from '@/components/useStartAlign';
 import { colors } from '@/config/theme';
 import type { AppLanguage } from '@/l10n/AppLocalizations';
 import type { ContactUsResponse } from '@/model/ContactUsResponse';
 
-import type { ContactLinks, ContactUsPageState } from './useContactUsPageState';
+import { branchTextsOf, contactLinksOf, type ContactLinks } from './useContactUsPageState';
 
 /** What a screen reader calls the four icon buttons; they show no text. */
 const buttonLabels: Record<AppLanguage, Record<keyof ContactLinks, string>> = {
@@ -36,17 +35,17 @@ const ORDER: readonly (keyof ContactLinks)[] = ['whatsApp', 'map', 'telephone', 
 
 interface BranchContactCardProps {
   readonly branch: ContactUsResponse;
-  readonly state: ContactUsPageState;
   readonly locale: AppLanguage;
+  /** Opens one of the card's addresses. */
+  readonly onOpen: (address: string) => void;
 }
 
-/** A branch: its picture on white, its address and buttons on the accent orange. */
-export function BranchContactCard({ branch, state, locale }: BranchContactCardProps) {
+/** `branchCard`: a branch, its picture on white, its address and buttons on the accent orange. */
+export function BranchContactCard({ branch, locale, onOpen }: BranchContactCardProps) {
   const { width } = useWindowDimensions();
-  const font = useScopeFonts();
   const align = useStartAlign();
-  const texts = state.branchTexts(branch);
-  const links = state.linksOf(branch);
+  const texts = branchTextsOf(branch, locale);
+  const links = contactLinksOf(branch);
   const picture = base64PictureUri(branch.branchImage);
   const side = width * 0.4;
   return (
@@ -62,8 +61,12 @@ export function BranchContactCard({ branch, state, locale }: BranchContactCardPr
         </View>
       )}
       <View style={[styles.bottom, picture === undefined && styles.alone]}>
-        <Text style={[styles.line, font.regular, align]}>{texts.firstLine}</Text>
-        <Text style={[styles.line, font.regular, align]}>{texts.secondLine}</Text>
+        <AppText variant="label" style={[styles.line, align]}>
+          {texts.firstLine}
+        </AppText>
+        <AppText variant="label" style={[styles.line, align]}>
+          {texts.secondLine}
+        </AppText>
         <View style={styles.buttons}>
           {ORDER.map((button, k) => (
             <Fragment key={button}>
@@ -73,7 +76,7 @@ export function BranchContactCard({ branch, state, locale }: BranchContactCardPr
                   accessibilityRole="link"
                   accessibilityLabel={buttonLabels[locale][button]}
                   hitSlop={8}
-                  onPress={() => state.open(links[button])}
+                  onPress={() => onOpen(links[button])}
                 >
                   <Image source={icons[button]} style={styles.icon} accessible={false} />
                 </Pressable>
@@ -106,7 +109,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   alone: { borderTopLeftRadius: 14, borderTopRightRadius: 14 },
-  line: { color: colors.white, fontSize: 14 },
+  line: { color: colors.white },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 12, minHeight: 44 },
   gap: { width: 24 },
   icon: { width: 28, height: 28, tintColor: colors.white },

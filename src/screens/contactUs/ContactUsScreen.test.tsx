@@ -1,4 +1,6 @@
-import { screen, userEvent, within } from '@testing-library/react-native';
+import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
+
+import { api } from '@/api/APIService';
 
 import { json, envelope, type Route } from '../../../jest/backend';
 import { platformFakes } from '../../../jest/fakes';
@@ -135,6 +137,18 @@ describe('ContactUsScreen', () => {
   ])('with %s shows its message', async (_case, route, message) => {
     await openContact(route);
     expect(await screen.findByText(new RegExp(`^${message}`))).toBeOnTheScreen();
+  });
+
+  it('gives up its request when the page is left before the answer', async () => {
+    const asked = jest.spyOn(api, 'fetchContactList');
+    try {
+      const { user } = await openContact('never');
+      expect(screen.queryAllByTestId('contact-card')).toHaveLength(0);
+      await user.press(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(asked.mock.calls[0]?.[0]?.signal?.aborted).toBe(true));
+    } finally {
+      asked.mockRestore();
+    }
   });
 
   it('asks without a connectivity test and shows nothing for an empty list', async () => {

@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { AppText, useFontFace, useTextStyle } from '@/components/AppText';
 import { TitleBar } from '@/components/TitleBar';
 import { usePortraitLock } from '@/components/usePortraitLock';
-import { useScopeFonts } from '@/components/useScopeFonts';
 import { useStartAlign } from '@/components/useStartAlign';
 import { colors } from '@/config/theme';
 import type { LoginResponse } from '@/model/LoginResponse';
@@ -21,12 +21,14 @@ interface FieldProps {
 }
 
 function Field({ label, hint, value, onChange, multiline = false }: FieldProps) {
-  const font = useScopeFonts();
+  const inputText = useTextStyle('body');
   const align = useStartAlign();
   return (
     <View style={styles.field}>
       {/* The label keeps the blank in front of the word. */}
-      <Text style={[styles.label, font.semiBold, align]}>{` ${label}`}</Text>
+      <AppText variant="callout" weight="semiBold" style={[styles.label, align]}>
+        {` ${label}`}
+      </AppText>
       <TextInput
         value={value}
         onChangeText={onChange}
@@ -36,7 +38,7 @@ function Field({ label, hint, value, onChange, multiline = false }: FieldProps) 
         multiline={multiline}
         numberOfLines={multiline ? 3 : 1}
         textAlignVertical={multiline ? 'top' : 'center'}
-        style={[styles.input, font.regular, multiline && styles.multiline, align]}
+        style={[styles.input, inputText, multiline && styles.multiline, align]}
       />
     </View>
   );
@@ -50,7 +52,7 @@ interface FeedbackPageProps {
 /** The feedback form of a member or a guest. */
 export function FeedbackPage({ loginResponse, onBack }: FeedbackPageProps) {
   const strings = useAppLocalizations();
-  const font = useScopeFonts();
+  const submitFace = useFontFace('semiBold');
   const stage = useFeedbackPageState(loginResponse);
   usePortraitLock();
   const field = (key: keyof FeedbackFields) => ({
@@ -75,7 +77,7 @@ export function FeedbackPage({ loginResponse, onBack }: FeedbackPageProps) {
           buttonColor={colors.accentOrange}
           textColor={colors.white}
           style={styles.submit}
-          labelStyle={font.semiBold}
+          labelStyle={submitFace}
           onPress={() => void stage.onSubmit()}
         >
           {strings.submit.toUpperCase()}
@@ -103,7 +105,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   form: { padding: 16 },
   field: { marginBottom: 14 },
-  label: { fontSize: 15, color: colors.black, marginBottom: 6 },
+  label: { color: colors.black, marginBottom: 6 },
   input: {
     backgroundColor: colors.white,
     borderRadius: 8,
@@ -111,7 +113,6 @@ const styles = StyleSheet.create({
     borderColor: colors.outlineGrey,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 16,
     color: colors.black,
     minHeight: 44,
   },

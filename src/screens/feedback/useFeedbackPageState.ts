@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
-import { ApiService, memberCodeAsNumber } from '@/api/APIService';
-import { FeedbackResponse } from '@/model/FeedbackResponse';
+import { api, memberCodeAsNumber } from '@/api/APIService';
 import type { LoginResponse } from '@/model/LoginResponse';
 import { showToast } from '@/utilities/feedback';
 import { debugLog } from '@/utilities/log';
@@ -40,35 +39,27 @@ export function useFeedbackPageState(loginResponse: LoginResponse | undefined): 
 
   const onSubmit = async () => {
     const sent = fields;
-    let answer;
-    try {
-      answer = await new ApiService().apiSaveFeedback(
-        sent.name,
-        sent.subject,
-        sent.description,
-        sent.remark,
-        loginResponse?.branchId ?? 0,
-        memberCodeOf(loginResponse),
-      );
-    } catch (error) {
-      // No connection or an unreadable reply: nothing is said, the form stays.
-      debugLog(`saveFeedback failed: ${String(error)}`);
-      return;
-    }
-    if (answer.data === undefined || answer.data === null) {
-      showToast(answer.message, 'accent');
-      return;
-    }
-    let reply: FeedbackResponse;
-    try {
-      reply = FeedbackResponse.fromJson(answer.data);
-    } catch (error) {
-      debugLog(`saveFeedback reply: ${String(error)}`);
+    // Not cancelled when the page closes: a form that was sent still reaches the club.
+    const answer = await api.apiSaveFeedback(
+      sent.name,
+      sent.subject,
+      sent.description,
+      sent.remark,
+      loginResponse?.branchId ?? 0,
+      memberCodeOf(loginResponse),
+    );
+    if (!answer.ok) {
+      if (answer.kind === 'refused') {
+        showToast(answer.message, 'accent');
+      } else {
+        // No connection or an unreadable reply: nothing is said, the form stays.
+        debugLog(`saveFeedback failed: ${String(answer.error ?? answer.message)}`);
+      }
       return;
     }
     // Accepted or refused, the club's message shows in the same green toast.
-    showToast(reply.message, 'success');
-    if (answer.status) setFields(EMPTY);
+    showToast(answer.value.message, 'success');
+    if (answer.value.saved) setFields(EMPTY);
   };
 
   return {

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
+import { FailureMessage } from '@/components/FailureMessage';
 import { GreyTitleBar } from '@/components/GreyTitleBar';
+import { LoadStates } from '@/components/LoadStates';
 import { NetworkPicture } from '@/components/NetworkPicture';
 import { PageIndicator } from '@/components/PageIndicator';
 import { TryAgainPanel } from '@/components/TryAgainPanel';
-import { useScopeFonts } from '@/components/useScopeFonts';
 import { ZoomablePicture } from '@/components/ZoomablePicture';
 import { colors } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
@@ -17,6 +18,7 @@ import {
   useGalleryPageState,
   type GalleryPageState,
   type GalleryPicture,
+  type SlideshowState,
 } from './useGalleryPageState';
 
 /** The gallery's own texts, the same in both languages. */
@@ -28,14 +30,13 @@ export const galleryTexts = {
 } as const;
 
 interface SlideshowProps {
-  readonly state: Omit<GalleryPageState, 'pagerRef'>;
+  readonly state: SlideshowState;
   readonly pagerRef: GalleryPageState['pagerRef'];
   readonly pictures: readonly GalleryPicture[];
   readonly onClose: () => void;
 }
 
 function Slideshow({ state, pagerRef, pictures, onClose }: SlideshowProps) {
-  const font = useScopeFonts();
   const { language } = useLocale();
   const page = Math.round(state.position) + 1;
   const width = state.pageWidth;
@@ -54,7 +55,9 @@ function Slideshow({ state, pagerRef, pictures, onClose }: SlideshowProps) {
         hitSlop={8}
         style={styles.close}
       >
-        <Text style={[styles.closeText, font.semiBold]}>{galleryTexts.close}</Text>
+        <AppText variant="label" weight="semiBold" style={styles.closeText}>
+          {galleryTexts.close}
+        </AppText>
       </Pressable>
       <View
         style={styles.pager}
@@ -72,7 +75,7 @@ function Slideshow({ state, pagerRef, pictures, onClose }: SlideshowProps) {
             horizontal
             pagingEnabled
             bounces
-            scrollEnabled={state.zoomedPages.size === 0}
+            scrollEnabled={state.scrollEnabled}
             showsHorizontalScrollIndicator={false}
             // Pages run left to right in both languages, like the indicator.
             style={styles.ltr}
@@ -127,45 +130,28 @@ function Slideshow({ state, pagerRef, pictures, onClose }: SlideshowProps) {
 
 /** The club's pictures as a slideshow, moving on every three seconds. */
 export function GalleryPage({ onClose }: { onClose: () => void }) {
-  const { pagerRef, ...state } = useGalleryPageState();
-  const font = useScopeFonts();
-  const { load } = state;
-  switch (load.phase) {
-    case 'checking':
-    case 'loading':
-      return (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.accentOrange} />
-        </View>
-      );
-    case 'offline':
-      return (
-        <TryAgainPanel
-          message={galleryTexts.internetNotAvailable}
-          label={galleryTexts.tryAgain}
-          onTryAgain={state.reload}
-        />
-      );
-    case 'failed':
-      return (
-        <View style={styles.centre}>
-          <Text style={[styles.errorText, font.regular]}>{String(load.error)}</Text>
-        </View>
-      );
-    case 'done':
-      if (load.value === null) {
-        return (
+  const { load, reload, pagerRef, slideshow } = useGalleryPageState();
+  return (
+    <LoadStates
+      state={load}
+      onRetry={reload}
+      offlineMessage={galleryTexts.internetNotAvailable}
+      tryAgainLabel={galleryTexts.tryAgain}
+      failed={(failure) => <FailureMessage failure={failure} />}
+    >
+      {(pictures) =>
+        pictures === null ? (
           <TryAgainPanel
             message={galleryTexts.noDataFound}
             label={galleryTexts.tryAgain}
-            onTryAgain={state.reload}
+            onTryAgain={reload}
           />
-        );
+        ) : (
+          <Slideshow state={slideshow} pagerRef={pagerRef} pictures={pictures} onClose={onClose} />
+        )
       }
-      return (
-        <Slideshow state={state} pagerRef={pagerRef} pictures={load.value} onClose={onClose} />
-      );
-  }
+    </LoadStates>
+  );
 }
 
 function GalleryContent({ onBack }: { onBack: () => void }) {
@@ -189,11 +175,9 @@ export function GalleryScreen({ navigation }: ScreenProps<'GalleryScreen'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pageGrey },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  errorText: { fontSize: 16, color: colors.black, textAlign: 'center' },
   slideshow: { flex: 1 },
   close: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 12, minHeight: 44 },
-  closeText: { fontSize: 14, color: colors.darkSlate },
+  closeText: { color: colors.darkSlate },
   pager: { flex: 1 },
   ltr: { direction: 'ltr' },
   page: { flex: 1 },

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type FlatList } from 'react-native';
 
-import { ApiService } from '@/api/APIService';
+import { api } from '@/api/APIService';
 import { fileDownloadUrl } from '@/api/downloads';
-import { FormatError } from '@/api/errors';
-import { useLegacyLoadSequence, type LegacyLoadState } from '@/components/useLoadSequence';
+import { success, type Result } from '@/api/result';
+import { useLoadSequence, type LoadState } from '@/components/useLoadSequence';
 import { useReducedMotion } from '@/components/useReducedMotion';
-import { GetFilesResponse } from '@/model/GetFilesResponse';
 
 /** The club's picture folder. */
 export const GALLERY_FOLDER = '/Gallery';
@@ -25,37 +24,43 @@ export interface GalleryPicture {
 /** The pictures of the first group, or null when the answer carried no groups. */
 export type GalleryPictures = readonly GalleryPicture[] | null;
 
-async function fetchPictures(): Promise<GalleryPictures> {
-  const answer = await new ApiService().fetchFiles(GALLERY_FOLDER);
-  if (answer.data === undefined) return null;
-  if (!Array.isArray(answer.data)) throw new FormatError('/getFile: "data" is not a list');
-  const groups = answer.data.map((group) => GetFilesResponse.fromJson(group));
-  const first = groups[0];
-  if (first === undefined) return null;
+/**
+ * Asks for the pictures. A refusal (a failed status, a time-out, an answer
+ * without "data") or an empty list has no pictures to show.
+ */
+async function fetchPictures(signal: AbortSignal): Promise<Result<GalleryPictures>> {
+  const answer = await api.fetchFiles(GALLERY_FOLDER, { signal });
+  if (!answer.ok) return answer.kind === 'refused' ? success(null) : answer;
   // Only the first group is shown.
-  return first.files.map((file) => ({ uri: fileDownloadUrl(file.url), name: file.name }));
+  const first = answer.value[0];
+  if (first === undefined) return success(null);
+  return success(first.files.map((file) => ({ uri: fileDownloadUrl(file.url), name: file.name })));
 }
 
-export interface GalleryPageState {
-  readonly load: LegacyLoadState<GalleryPictures>;
-  /** "Try Again": the whole load again. */
-  readonly reload: () => void;
+/** The slideshow's position, size and paging. */
+export interface SlideshowState {
   /** The slideshow's position in pages, fractional while it moves. */
   readonly position: number;
-  readonly pagerRef: React.RefObject<FlatList<GalleryPicture> | null>;
   readonly pageWidth: number;
   readonly setPageWidth: (width: number) => void;
   /** The pager scrolled (by a swipe or by the timer). */
   readonly onScrolled: (offset: number) => void;
-  /** A picture is zoomed in: the pager stops paging so the picture can be panned. */
-  readonly zoomedPages: ReadonlySet<number>;
+  /** False while a picture is zoomed in: the pager stops paging so the picture can be panned. */
+  readonly scrollEnabled: boolean;
   readonly setPageZoomed: (page: number, zoomed: boolean) => void;
-  /** Whether the slide timer runs (not under reduced motion). */
-  readonly slideTimerRunning: boolean;
+}
+
+export interface GalleryPageState {
+  readonly load: LoadState<GalleryPictures>;
+  /** "Try Again": the whole load again. */
+  readonly reload: () => void;
+  /** The pager list the page draws; the slide timer scrolls it. */
+  readonly pagerRef: React.RefObject<FlatList<GalleryPicture> | null>;
+  readonly slideshow: SlideshowState;
 }
 
 export function useGalleryPageState(): GalleryPageState {
-  const { state: load, reload } = useLegacyLoadSequence(fetchPictures);
+  const { state: load, reload } = useLoadSequence(fetchPictures);
   const reducedMotion = useReducedMotion();
   const pagerRef = useRef<FlatList<GalleryPicture> | null>(null);
   const [pageWidth, setPageWidth] = useState(0);
@@ -131,13 +136,14 @@ export function useGalleryPageState(): GalleryPageState {
   return {
     load,
     reload,
-    position: pictures === null ? 0 : position,
     pagerRef,
-    pageWidth,
-    setPageWidth,
-    onScrolled,
-    zoomedPages,
-    setPageZoomed,
-    slideTimerRunning,
+    slideshow: {
+      position: pictures === null ? 0 : position,
+      pageWidth,
+      setPageWidth,
+      onScrolled,
+      scrollEnabled: zoomedPages.size === 0,
+      setPageZoomed,
+    },
   };
 }

@@ -5,16 +5,23 @@ import { colors } from '@/config/theme';
 import { LocaleScope, useAppLocalizations } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
 
+import { SchedulesBody } from './ScheduleParts';
 import { useMemberAreaPageState } from './useMemberAreaPageState';
 
 type Navigation = ScreenProps<'MemberAreaScreen'>['navigation'];
 
 /** The schedules of every branch, one expandable card each. */
 export function MemberAreaPage({ navigation }: { navigation: Navigation }) {
-  const state = useMemberAreaPageState((path, title) =>
-    navigation.push('PDFScreen', { path, title }),
+  const { load, reload } = useMemberAreaPageState();
+  return (
+    <View style={styles.page}>
+      <SchedulesBody
+        load={load}
+        onRetry={reload}
+        onOpen={(file) => navigation.push('PDFScreen', { path: file.url, title: file.name })}
+      />
+    </View>
   );
-  return <View style={styles.page}>{state.getSchedules()}</View>;
 }
 
 function MemberAreaContent({ navigation }: { navigation: Navigation }) {

@@ -1,16 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
+import { AppText } from '@/components/AppText';
 import { BranchCard } from '@/components/BranchCard';
+import { FailureMessage } from '@/components/FailureMessage';
+import { LoadStates } from '@/components/LoadStates';
 import { TryAgainPanel } from '@/components/TryAgainPanel';
-import { useScopeFonts } from '@/components/useScopeFonts';
+import type { LoadState } from '@/components/useLoadSequence';
 import { useStartAlign } from '@/components/useStartAlign';
 import { colors } from '@/config/theme';
-import type { GetFiles } from '@/model/GetFilesResponse';
+import type { GetFiles, GetFilesResponse } from '@/model/GetFilesResponse';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 
-import type { MemberAreaPageState } from './useMemberAreaPageState';
+import type { Schedules } from './useMemberAreaPageState';
 
 interface DocumentRowsProps {
   readonly files: readonly GetFiles[];
@@ -19,7 +22,6 @@ interface DocumentRowsProps {
 
 /** `_buildExpandableContent`: one row per document of a branch, in list order. */
 export function DocumentRows({ files, onOpen }: DocumentRowsProps) {
-  const font = useScopeFonts();
   const align = useStartAlign();
   return (
     <View>
@@ -38,7 +40,7 @@ export function DocumentRows({ files, onOpen }: DocumentRowsProps) {
               aria-hidden
               accessible={false}
             />
-            <Text style={[styles.name, font.regular, align]}>{file.name}</Text>
+            <AppText style={[styles.name, align]}>{file.name}</AppText>
           </View>
         </TouchableRipple>
       ))}
@@ -46,58 +48,61 @@ export function DocumentRows({ files, onOpen }: DocumentRowsProps) {
   );
 }
 
-function Spinner() {
-  const strings = useAppLocalizations();
+interface BranchListProps {
+  readonly branches: readonly GetFilesResponse[];
+  readonly onOpen: (file: GetFiles) => void;
+}
+
+/** One card per branch, the first one open. */
+function BranchList({ branches, onOpen }: BranchListProps) {
   return (
-    <View style={styles.centre}>
-      <ActivityIndicator color={colors.accentOrange} accessibilityLabel={strings.loading} />
-    </View>
+    <ScrollView contentContainerStyle={styles.list}>
+      {branches.map((branch, k) => (
+        <View key={k} style={styles.cardGap}>
+          <BranchCard
+            title={branch.branchName}
+            picture={branch.branchImage}
+            initiallyExpanded={k === 0}
+            testID={`branch-card-${k}`}
+          >
+            <DocumentRows files={branch.files} onOpen={onOpen} />
+          </BranchCard>
+        </View>
+      ))}
+    </ScrollView>
   );
 }
 
-/** `getSchedules`: what the loading sequence shows at each step. */
-export function SchedulesBody({ state }: { state: MemberAreaPageState }) {
+interface SchedulesBodyProps {
+  readonly load: LoadState<Schedules>;
+  readonly onRetry: () => void;
+  readonly onOpen: (file: GetFiles) => void;
+}
+
+/**
+ * `getSchedules`: what the loading sequence shows at each step. Offline and
+ * for an empty answer it is the `tryAgainPanel`; an error's text has no retry.
+ */
+export function SchedulesBody({ load, onRetry, onOpen }: SchedulesBodyProps) {
   const strings = useAppLocalizations();
-  const font = useScopeFonts();
-  const { load } = state;
-  switch (load.phase) {
-    case 'checking':
-    case 'loading':
-      return <Spinner />;
-    case 'offline':
-      return <TryAgainPanel message={strings.noInternetAvailable} onTryAgain={state.reload} />;
-    case 'failed':
-      return (
-        <View style={styles.centre}>
-          <Text style={[styles.errorText, font.regular]}>{String(load.error)}</Text>
-        </View>
-      );
-    case 'done':
-      if (load.value === null || load.value.length === 0) {
-        return <TryAgainPanel message={strings.noDataFound} onTryAgain={state.reload} />;
+  return (
+    <LoadStates
+      state={load}
+      onRetry={onRetry}
+      failed={(failure) => <FailureMessage failure={failure} />}
+    >
+      {(branches) =>
+        branches.length === 0 ? (
+          <TryAgainPanel message={strings.noDataFound} onTryAgain={onRetry} />
+        ) : (
+          <BranchList branches={branches} onOpen={onOpen} />
+        )
       }
-      return (
-        <ScrollView contentContainerStyle={styles.list}>
-          {load.value.map((branch, k) => (
-            <View key={k} style={styles.cardGap}>
-              <BranchCard
-                title={branch.branchName}
-                picture={branch.branchImage}
-                initiallyExpanded={k === 0}
-                testID={`branch-card-${k}`}
-              >
-                {state._buildExpandableContent(branch)}
-              </BranchCard>
-            </View>
-          ))}
-        </ScrollView>
-      );
-  }
+    </LoadStates>
+  );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  errorText: { fontSize: 16, color: colors.black, textAlign: 'center' },
   list: { paddingVertical: 8 },
   cardGap: { marginVertical: 2 },
   row: {
@@ -107,5 +112,5 @@ const styles = StyleSheet.create({
     paddingStart: 16,
     paddingEnd: 16,
   },
-  name: { flex: 1, marginStart: 8, fontSize: 16, color: colors.black },
+  name: { flex: 1, marginStart: 8, color: colors.black },
 });

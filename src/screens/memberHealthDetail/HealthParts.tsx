@@ -1,29 +1,34 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
+import { FailureMessage } from '@/components/FailureMessage';
+import { LoadingSpinner, LoadStates } from '@/components/LoadStates';
 import { TryAgainPanel } from '@/components/TryAgainPanel';
-import { useScopeFonts } from '@/components/useScopeFonts';
+import type { LoadState } from '@/components/useLoadSequence';
 import { useStartAlign } from '@/components/useStartAlign';
 import { colors } from '@/config/theme';
 import type { MemberHealthData } from '@/model/MemberHealthDetailResponse';
 import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 
-import type { MemberHealthDetailPageState } from './useMemberHealthDetailPageState';
+import type { MemberHealthMap } from './useMemberHealthDetailPageState';
 
 /** The heading of entries that name no parameter; not a row of the string table. */
 const NO_PARAMETER = { en: 'Other', ar: 'أخرى' } as const;
 
 function Entry({ entry }: { entry: MemberHealthData }) {
-  const font = useScopeFonts();
   const align = useStartAlign();
   return (
     <View style={styles.entry}>
       <View style={styles.line}>
-        <Text style={[styles.description, font.semiBold, align]}>{entry.description}</Text>
-        <Text style={[styles.date, font.regular, align]}>{entry.date}</Text>
+        <AppText weight="semiBold" style={[styles.description, align]}>
+          {entry.description}
+        </AppText>
+        <AppText style={[styles.date, align]}>{entry.date}</AppText>
       </View>
-      <Text style={[styles.remarks, font.regular, align]}>{entry.remarks}</Text>
+      <AppText variant="callout" style={[styles.remarks, align]}>
+        {entry.remarks}
+      </AppText>
     </View>
   );
 }
@@ -42,76 +47,87 @@ export function ParameterEntries({ entries }: { entries: readonly MemberHealthDa
   );
 }
 
-function NoData({ state }: { state: MemberHealthDetailPageState }) {
+/** "No Data found" with REFRESH, which asks again. */
+function NoData({ onRefresh }: { onRefresh: () => void }) {
   const strings = useAppLocalizations();
   return (
-    <TryAgainPanel
-      message={strings.noDataFound}
-      label={strings.refresh}
-      onTryAgain={state.reload}
-    />
+    <TryAgainPanel message={strings.noDataFound} label={strings.refresh} onTryAgain={onRefresh} />
   );
 }
 
-/** `getMemberHealthDetailData`: the body for the current step of the load. */
-export function HealthBody({ state }: { state: MemberHealthDetailPageState }) {
-  const strings = useAppLocalizations();
+/** One section per parameter, in the order of the answer, divided by thin grey lines. */
+function HealthSections({ memberHealthMapList }: { memberHealthMapList: MemberHealthMap }) {
   const { language } = useLocale();
-  const font = useScopeFonts();
   const align = useStartAlign();
-  const load = state.load;
-  switch (load.phase) {
-    case 'checking':
-      return (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.accentOrange} accessibilityLabel={strings.loading} />
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="health-list">
+      {[...memberHealthMapList].map(([name, entries], k) => (
+        <View key={name ?? ''}>
+          {k > 0 ? <View style={styles.greyLine} /> : null}
+          <View style={styles.section}>
+            <AppText
+              variant="subtitle"
+              weight="bold"
+              style={[styles.heading, align]}
+              accessibilityRole="header"
+            >
+              {name ?? NO_PARAMETER[language]}
+            </AppText>
+            <ParameterEntries entries={entries} />
+          </View>
         </View>
-      );
-    case 'offline':
-      return state.tryAgainPanel(strings.noInternetAvailable);
-    case 'failed':
-      return (
-        <View style={styles.centre}>
-          <Text style={[styles.errorText, font.regular]}>{String(load.error)}</Text>
-        </View>
-      );
-    case 'loading':
-      // While the request runs the page already offers to ask again.
-      return <NoData state={state} />;
-    case 'done': {
-      const map = state.memberHealthMapList;
-      if (load.value.kind === 'none' || map.size === 0) return <NoData state={state} />;
-      return (
-        <ScrollView contentContainerStyle={styles.list} testID="health-list">
-          {[...map].map(([name, entries], k) => (
-            <View key={name ?? ''}>
-              {k > 0 ? <View style={styles.greyLine} /> : null}
-              <View style={styles.section}>
-                <Text style={[styles.heading, font.bold, align]} accessibilityRole="header">
-                  {name ?? NO_PARAMETER[language]}
-                </Text>
-                {state.listRow(entries)}
-              </View>
-            </View>
-          ))}
-        </ScrollView>
-      );
-    }
-  }
+      ))}
+    </ScrollView>
+  );
+}
+
+interface HealthBodyProps {
+  readonly load: LoadState<MemberHealthMap>;
+  readonly onReload: () => void;
+}
+
+/**
+ * `getMemberHealthDetailData`: the body for the current step of the load.
+ * Without a connection it is the `tryAgainPanel` "No Internet available";
+ * while the request runs the page already offers REFRESH.
+ */
+export function HealthBody({ load, onReload }: HealthBodyProps) {
+  return (
+    <LoadStates
+      state={load}
+      onRetry={onReload}
+      loading={() =>
+        load.phase === 'loading' ? <NoData onRefresh={onReload} /> : <LoadingSpinner />
+      }
+      failed={(failure) =>
+        failure.kind === 'refused' ? (
+          <NoData onRefresh={onReload} />
+        ) : (
+          <FailureMessage failure={failure} />
+        )
+      }
+    >
+      {(memberHealthMapList) =>
+        memberHealthMapList.size === 0 ? (
+          <NoData onRefresh={onReload} />
+        ) : (
+          <HealthSections memberHealthMapList={memberHealthMapList} />
+        )
+      }
+    </LoadStates>
+  );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  errorText: { fontSize: 16, color: colors.black, textAlign: 'center' },
   list: { paddingVertical: 8 },
   section: { paddingHorizontal: 16, paddingVertical: 12 },
-  heading: { fontSize: 18, color: colors.black },
+  heading: { color: colors.black },
   entries: { paddingStart: 16, marginTop: 6 },
   entry: { paddingVertical: 8 },
   line: { flexDirection: 'row' },
-  description: { flex: 1, fontSize: 16, color: colors.messageGrey },
-  date: { flex: 1, fontSize: 16, color: colors.black },
-  remarks: { fontSize: 15, color: colors.black, marginTop: 2 },
+  description: { flex: 1, color: colors.messageGrey },
+  date: { flex: 1, color: colors.black },
+  remarks: { color: colors.black, marginTop: 2 },
   blueLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors.brandBlue },
   greyLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outlineGrey },
 });

@@ -6,6 +6,7 @@ import { colors } from '@/config/theme';
 import { LocaleScope, useAppLocalizations } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
 
+import { HealthBody } from './HealthParts';
 import { useMemberHealthDetailPageState } from './useMemberHealthDetailPageState';
 
 interface MemberHealthDetailPageProps {
@@ -16,13 +17,15 @@ interface MemberHealthDetailPageProps {
 /** The health measurements the club recorded for the member, by parameter. */
 export function MemberHealthDetailPage({ memberCode, onBack }: MemberHealthDetailPageProps) {
   const strings = useAppLocalizations();
-  const state = useMemberHealthDetailPageState(memberCode);
+  const { load, reload } = useMemberHealthDetailPageState(memberCode);
   usePortraitLock();
   return (
     <View style={styles.page}>
       {/* The bar stays in every state: it is the way back where there is no system back. */}
       <TitleBar title={strings.memberHealthProgress} onBack={onBack} />
-      <View style={styles.body}>{state.getMemberHealthDetailData()}</View>
+      <View style={styles.body}>
+        <HealthBody load={load} onReload={reload} />
+      </View>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import { documentUrl } from '@/api/downloads';
 import type { AppLanguage } from '@/l10n/AppLocalizations';
@@ -15,31 +15,21 @@ export function viewerTextsOf(language: AppLanguage, loading: string): PdfViewTe
   return { ...viewerTexts[language], loading };
 }
 
-/** The document viewer's state: where the document is and how far it got. */
+/** The document viewer's state: where the document is and what the viewer reports. */
 export interface PDFPageState {
   readonly title: string;
   /** The download address built from the document's server path. */
   readonly address: string;
-  readonly pages: number | null;
-  readonly failed: boolean;
   readonly onLoaded: (pages: number) => void;
+  /** The viewer shows its own error state; the reason goes to the debug log. */
   readonly onFailed: (reason: string) => void;
 }
+
+const onLoaded = (pages: number) => debugLog(`PDF shown: ${pages} pages`);
+const onFailed = (reason: string) => debugLog(`PDF could not be shown: ${reason}`);
 
 export function usePDFPageState(path: string, title: string): PDFPageState {
   // Built once: the document is loaded once when the viewer opens.
   const address = useMemo(() => documentUrl(path), [path]);
-  const [pages, setPages] = useState<number | null>(null);
-  const [failed, setFailed] = useState(false);
-  return {
-    title,
-    address,
-    pages,
-    failed,
-    onLoaded: setPages,
-    onFailed: (reason) => {
-      debugLog(`PDF could not be shown: ${reason}`);
-      setFailed(true);
-    },
-  };
+  return { title, address, onLoaded, onFailed };
 }

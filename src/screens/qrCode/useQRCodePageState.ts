@@ -6,7 +6,7 @@ export const TICK_MS = 500;
 export const PAUSE_MS = 1000;
 
 /** What the screen draws: a prefix of the member code and whether the corners are covered. */
-export interface QRCodeDrawing {
+interface QRCodeDrawing {
   /** The first `index` characters of the member code. */
   readonly shownText: string;
   /** Characters of the member code already appended. */
@@ -15,11 +15,10 @@ export interface QRCodeDrawing {
 }
 
 /** The entry-code screen's state: the code is drawn up one character per tick. */
-export interface QRCodePageState extends QRCodeDrawing {
-  /** Starts the half-second tick (first tick half a second from now). */
-  readonly runTimer: () => void;
-  /** Appends a character to the shown text and redraws. */
-  readonly writeData: (character: string) => void;
+export interface QRCodePageState {
+  /** The first characters of the member code, as far as the cycle has drawn them. */
+  readonly shownText: string;
+  readonly coversShown: boolean;
 }
 
 const START: QRCodeDrawing = { shownText: '', index: 0, coversShown: true };
@@ -40,12 +39,14 @@ class QRCodeCycle {
     private readonly draw: (drawing: QRCodeDrawing) => void,
   ) {}
 
-  readonly writeData = (character: string) => {
+  /** Appends a character to the shown text and redraws. */
+  private readonly writeData = (character: string) => {
     this.model = { ...this.model, shownText: this.model.shownText + character };
     this.redraw();
   };
 
-  readonly runTimer = () => {
+  /** Starts the half-second tick (first tick half a second from now). */
+  private readonly runTimer = () => {
     this.cancelTimer();
     this.timer = setInterval(this.tick, TICK_MS);
   };
@@ -103,5 +104,5 @@ export function useQRCodePageState(memberCode: string): QRCodePageState {
     return () => cycle.close();
   }, [cycle]);
 
-  return { ...drawn, runTimer: cycle.runTimer, writeData: cycle.writeData };
+  return { shownText: drawn.shownText, coversShown: drawn.coversShown };
 }
