@@ -78,6 +78,23 @@ describe('GalleryScreen', () => {
       jest.restoreAllMocks();
     });
 
+    it('stops paging while a picture is zoomed in, so the drag pans it', async () => {
+      await openGallery(pictures('a', 'b'));
+      // The list redraws its cells a moment after each change (its own batching timer):
+      // fake timers let that happen inside act(), well before the next slide.
+      jest.useFakeTimers();
+      await layOut();
+      const pager = () => screen.getByTestId('gallery-pager');
+      expect(pager().props.scrollEnabled).toBe(true);
+      const picture = screen.getByLabelText('a');
+      fireEvent(picture, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+      advance(100);
+      expect(pager().props.scrollEnabled).toBe(false);
+      fireEvent(picture, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+      advance(100);
+      expect(pager().props.scrollEnabled).toBe(true);
+    });
+
     it('moves on every three seconds and from the last picture back to the first', async () => {
       await openGallery(pictures('a', 'b', 'c'));
       jest.useFakeTimers();
@@ -137,18 +154,6 @@ describe('GalleryScreen', () => {
       advance(3_400);
       expect(indicator()).toHaveAccessibilityValue({ now: 2 });
     });
-  });
-
-  it('stops paging while a picture is zoomed in, so the drag pans it', async () => {
-    await openGallery(pictures('a', 'b'));
-    await layOut();
-    const pager = screen.getByTestId('gallery-pager');
-    expect(pager.props.scrollEnabled).toBe(true);
-    const picture = screen.getByLabelText('a');
-    fireEvent(picture, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
-    expect(screen.getByTestId('gallery-pager').props.scrollEnabled).toBe(false);
-    fireEvent(picture, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
-    expect(screen.getByTestId('gallery-pager').props.scrollEnabled).toBe(true);
   });
 
   it.each<[string, Route, string, boolean]>([
