@@ -22,6 +22,7 @@ import { PackageResponse } from '@/model/PackageResponse';
 import { Packages } from '@/model/Packages';
 import type { PurchasePackagesRequest } from '@/model/PurchasePackagesRequest';
 import { purchaseRequest, toDateCalculate } from '@/screens/packages/purchase';
+import { storeRegistrationSwitches } from '@/screens/landing/configuration';
 import { Products } from '@/model/Products';
 import { RegistrationRes } from '@/model/RegistrationRes';
 import type { ResponseData } from '@/model/ResponseData';
@@ -100,7 +101,7 @@ async function signIn(mobileNo: string, password: string): Promise<LoginResponse
 
 describe('start-up and sign-in', () => {
   it('stores both registration switches from /configuration', async () => {
-    await api.fetchConfigurationResponse();
+    await storeRegistrationSwitches(value(await api.fetchConfigurationResponse()));
     const preferences = await getPreferences();
     expect(preferences.getBool('isCivilIdOTPShow')).toBe(true);
     expect(preferences.getBool('isGenderShow')).toBe(true);
@@ -120,7 +121,7 @@ describe('start-up and sign-in', () => {
 
 describe('registration and password reset', () => {
   it('sends the code by SMS into the outbox', async () => {
-    expect(await api.flexSMSAPI('55501234', '012345')).toBe('OK');
+    expect(await api.flexSMSAPI('55501234', '012345')).toEqual({ ok: true, value: undefined });
     const sms = server.db
       .prepare<
         [],
@@ -132,22 +133,16 @@ describe('registration and password reset', () => {
   });
 
   it('finds the civil ID of a known mobile number, and none for an unknown one', async () => {
-    expect(await api.checkFetchExistingCivilId(KNOWN_CIVIL_ID.mobileNo)).toBe(
+    expect(value(await api.checkFetchExistingCivilId(KNOWN_CIVIL_ID.mobileNo))).toBe(
       KNOWN_CIVIL_ID.civilId,
     );
-    expect(await api.checkFetchExistingCivilId('12345678')).toBeUndefined();
+    expect(value(await api.checkFetchExistingCivilId('12345678'))).toBeUndefined();
   });
 
   it('looks up the mobile number of a civil ID with codes 200 and 404', async () => {
-    const known = one(
-      await api.fetchMobileNumberFromCivilID(KNOWN_CIVIL_ID.civilId),
-      GetMobileNoRes.fromJson,
-    );
+    const known = value(await api.fetchMobileNumberFromCivilID(KNOWN_CIVIL_ID.civilId));
     expect(known).toMatchObject({ code: 200, mobileNo: KNOWN_CIVIL_ID.mobileNo });
-    const unknown = one(
-      await api.fetchMobileNumberFromCivilID('299999999999'),
-      GetMobileNoRes.fromJson,
-    );
+    const unknown = value(await api.fetchMobileNumberFromCivilID('299999999999'));
     expect(unknown.code).toBe(404);
   });
 
@@ -155,7 +150,7 @@ describe('registration and password reset', () => {
     expect(value(await api.fetchContactList())).toHaveLength(3);
     expect(value(await api.fetchArea()).length).toBeGreaterThan(0);
     expect(value(await api.fetchNationality())[0]?.nationalityName).toBe('Kuwaiti');
-    expect(list(await api.apiWhereToHear(), WhereToHearResponse.fromJson)[0]).toEqual({
+    expect(value(await api.apiWhereToHear())[0]).toEqual({
       hId: 1,
       hearName: 'WalkIn',
     });
@@ -175,20 +170,20 @@ describe('registration and password reset', () => {
       howYouHearId: 1,
       deviceUniqueId: '',
     };
-    const first = one(await api.apiRegisterUser(registration), RegistrationRes.fromJson);
+    const first = value(await api.apiRegisterUser(registration));
     expect(first.code).toBe(200);
-    const again = one(await api.apiRegisterUser(registration), RegistrationRes.fromJson);
+    const again = value(await api.apiRegisterUser(registration));
     expect(again.code).toBe(500);
     expect(again.message).not.toBe('');
     expect((await signIn('66612345', 'pw&#1')).userName).toBe('Salem Al-Enezi');
   });
 
   it('changes a password (code 200) and answers code 500 for an unknown number', async () => {
-    const changed = await api.apiChangePassword(noura.mobileNo, 'n&w #1');
-    expect(one(changed, ChangePasswordResponse.fromJson).code).toBe(200);
+    const changed = value(await api.apiChangePassword(noura.mobileNo, 'n&w #1'));
+    expect(changed.code).toBe(200);
     await signIn(noura.mobileNo, 'n&w #1');
-    const unknown = await api.apiChangePassword('12345678', 'x');
-    expect(one(unknown, ChangePasswordResponse.fromJson).code).toBe(500);
+    const unknown = value(await api.apiChangePassword('12345678', 'x'));
+    expect(unknown.code).toBe(500);
   });
 });
 
