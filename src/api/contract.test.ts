@@ -8,11 +8,9 @@ import jpeg from 'jpeg-js';
 
 import { ApiService } from '@/api/APIService';
 import type { Result } from '@/api/result';
-import { ChangePasswordResponse } from '@/model/ChangePasswordResponse';
 import { FeedbackResponse } from '@/model/FeedbackResponse';
 import { FreezeResponse } from '@/model/FreezeResponse';
 import { GetFiles, GetFilesResponse } from '@/model/GetFilesResponse';
-import { GetMobileNoRes } from '@/model/GetMobileNoRes';
 import { InvoiceDetailResponse } from '@/model/InvoiceDetailsResponse';
 import { LoginResponse } from '@/model/LoginResponse';
 import { MemberHealthDetailResponse } from '@/model/MemberHealthDetailResponse';
@@ -24,9 +22,7 @@ import type { PurchasePackagesRequest } from '@/model/PurchasePackagesRequest';
 import { purchaseRequest, toDateCalculate } from '@/screens/packages/purchase';
 import { storeRegistrationSwitches } from '@/screens/landing/configuration';
 import { Products } from '@/model/Products';
-import { RegistrationRes } from '@/model/RegistrationRes';
 import type { ResponseData } from '@/model/ResponseData';
-import { WhereToHearResponse } from '@/model/WhereToHearResponse';
 import { AppUtilities } from '@/utilities/AppUtilities';
 import { getPreferences } from '@/utilities/SharedPrefUtils';
 

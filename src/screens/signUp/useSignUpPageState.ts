@@ -213,7 +213,10 @@ export function useSignUpPageState(navigation: SignUpNavigation): SignUpPageStat
         () => {
           if (!signal.aborted) showToast(INTERNET_NOT_AVAILABLE);
         },
-        { signal, onFailure: (failure) => debugLog(`error: ${failure.kind}`) },
+        {
+          signal,
+          onFailure: (failure) => debugLog(`error: ${String(failure.error ?? failure.message)}`),
+        },
       ),
     [],
   );
