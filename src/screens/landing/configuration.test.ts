@@ -1,9 +1,9 @@
-import { ConfigurationResponse } from '@/model/ConfigurationResponse';
+import type { ConfigurationData, ConfigurationResponse } from '@/model/ConfigurationResponse';
 import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 
 import { storeRegistrationSwitches } from './configuration';
 
-const element = (name: string | null, isActive: boolean | null) => ({
+const element = (name: string | null, isActive: boolean | null): ConfigurationData => ({
   id: 1,
   name,
   enableDefaultValue: null,
@@ -11,10 +11,8 @@ const element = (name: string | null, isActive: boolean | null) => ({
   isActive,
 });
 
-const configuration = (data?: unknown[]) =>
-  ConfigurationResponse.fromJson(
-    data === undefined ? { status: true, message: 'ok' } : { status: true, message: 'ok', data },
-  );
+const configuration = (data?: ConfigurationData[]): ConfigurationResponse =>
+  data === undefined ? { status: true, message: 'ok' } : { status: true, message: 'ok', data };
 
 describe('storeRegistrationSwitches', () => {
   it('stores each switch, the later of two equal names winning, null as false', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { api } from '@/api/APIService';
+import type { Result } from '@/api/result';
 import { sendCodeBySms, useExpectedCode } from '@/components/oneTimeCode';
 import { useAbortSignal } from '@/components/useAbortSignal';
 import { usePortraitLock } from '@/components/usePortraitLock';
@@ -287,8 +288,12 @@ export function useSignUpPageState(navigation: SignUpNavigation): SignUpPageStat
     const signal = signalOf();
     lookupRunning.current = true;
     setVerifying(true);
-    const existing = await api.checkFetchExistingCivilId(mobileNumber, { signal });
-    lookupRunning.current = false;
+    let existing: Result<string | undefined>;
+    try {
+      existing = await api.checkFetchExistingCivilId(mobileNumber, { signal });
+    } finally {
+      lookupRunning.current = false;
+    }
     if (signal.aborted) return;
     setVerifying(false);
     if (!existing.ok) {
