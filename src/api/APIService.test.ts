@@ -32,7 +32,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('the configuration switches', () => {
+describe('the configuration', () => {
   const element = (name: string, isActive: boolean | null) => ({
     id: 1,
     name,
@@ -41,37 +41,21 @@ describe('the configuration switches', () => {
     isActive,
   });
 
-  it('stores each switch, the later of two equal names winning, null as false', async () => {
-    answerWith(() =>
-      json(201, {
-        status: true,
-        message: 'ok',
-        data: [
-          element('DisplayCivilIdOTP_Reg', false),
-          element('DisplayGender_Reg', true),
-          element('SomethingElse', true),
-          element('DisplayCivilIdOTP_Reg', true),
-          element('DisplayGender_Reg', null),
-        ],
-      }),
-    );
-    await api.fetchConfigurationResponse();
-    await expect(SharedPrefUtils.readPrefBool('isCivilIdOTPShow')).resolves.toBe(true);
-    await expect(SharedPrefUtils.readPrefBool('isGenderShow')).resolves.toBe(false);
+  it.each([200, 201])('gives the switches of a %i reply as they came', async (status) => {
+    const data = [element('DisplayCivilIdOTP_Reg', false), element('DisplayGender_Reg', null)];
+    answerWith(() => json(status, { status: true, message: 'ok', data }));
+    await expect(api.fetchConfigurationResponse()).resolves.toEqual({
+      ok: true,
+      value: { status: true, message: 'ok', data },
+    });
   });
 
   it.each([
-    ['a failed status', () => json(500, { status: true, message: 'x', data: [] })],
-    ['no list', () => json(200, { status: true, message: 'x' })],
-  ])('keeps the previous values after %s', async (_case, reply) => {
-    answerWith(() =>
-      json(200, { status: true, message: '', data: [element('DisplayGender_Reg', true)] }),
-    );
-    await api.fetchConfigurationResponse();
-    answerWith(reply);
-    await api.fetchConfigurationResponse();
-    await expect(SharedPrefUtils.readPrefBool('isGenderShow')).resolves.toBe(true);
-    await expect(SharedPrefUtils.readPrefBool('isCivilIdOTPShow')).resolves.toBeUndefined();
+    ['a failed status', json(500, { status: true, message: 'x', data: [] }), 'refused'],
+    ['a list of the wrong shape', json(200, { status: true, message: 'x', data: 3 }), 'format'],
+  ])('gives no switches for %s', async (_case, reply, kind) => {
+    answerWith(() => reply);
+    await expect(api.fetchConfigurationResponse()).resolves.toMatchObject({ ok: false, kind });
   });
 });
 
@@ -91,11 +75,11 @@ describe('time limits', () => {
     jest.useFakeTimers();
     answerWith(() => 'never');
     let outcome: unknown;
-    void api.apiWhereToHear().catch((error: unknown) => (outcome = error));
+    void api.apiWhereToHear().then((result) => (outcome = result));
     await jest.advanceTimersByTimeAsync(49_999);
     expect(outcome).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
-    expect(outcome).toBeInstanceOf(FormatError);
+    expect(outcome).toMatchObject({ ok: false, kind: 'format', error: expect.any(FormatError) });
   });
 
   it('the photo upload has no time limit', async () => {
@@ -121,12 +105,117 @@ describe('what the replies give', () => {
   });
 
   it.each([
-    [{ status: false, message: 'quota' }, 'quota'],
-    [{ status: false }, undefined],
-    [{ status: 'yes', message: 'odd' }, 'odd'],
-  ])('an SMS reply %j gives %p', async (body, expected) => {
+    [{ status: true }, { ok: true, value: undefined }],
+    [
+      { status: false, message: 'quota' },
+      { ok: false, kind: 'refused', message: 'quota' },
+    ],
+    [{ status: false }, { ok: false, kind: 'refused', message: 'Something went wrong!' }],
+    [
+      { status: 'yes', message: 'odd' },
+      { ok: false, kind: 'refused', message: 'odd' },
+    ],
+  ])('an SMS reply %j gives %j', async (body, expected) => {
     answerWith(() => json(200, body));
-    await expect(api.flexSMSAPI('1', '123456')).resolves.toBe(expected);
+    await expect(api.flexSMSAPI('1', '123456')).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['an array', [1, 2]],
+    ['a string', 'OK'],
+    ['null', null],
+  ])('an SMS reply that is %s cannot be read', async (_case, body) => {
+    answerWith(() => json(200, body));
+    await expect(api.flexSMSAPI('1', '123456')).resolves.toMatchObject({ kind: 'format' });
+  });
+
+  it.each([
+    ['a civil ID', { civilId: '290010112345' }, '290010112345'],
+    ['a null civil ID', { civilId: null }, undefined],
+    ['no data', undefined, undefined],
+  ])('the civil-ID check of a reply with %s gives %p', async (_case, data, expected) => {
+    answerWith(() => json(200, { status: true, message: 'ok', data }));
+    await expect(api.checkFetchExistingCivilId('5551')).resolves.toEqual({
+      ok: true,
+      value: expected,
+    });
+  });
+
+  const lookup = { mobileNo: '55501234', code: 404, message: 'not found' };
+  const registration = { userId: 7, message: 'done', code: 200 };
+  const change = { code: 500, message: 'unknown number' };
+  const registerCall = () =>
+    api.apiRegisterUser({
+      mobileNo: '1',
+      userName: 'N',
+      password: 'p',
+      birthDate: '',
+      gender: 'Male',
+      civilId: '1',
+      branchId: 1,
+      areaId: 1,
+      nationalityId: 1,
+      howYouHearId: 1,
+      deviceUniqueId: '',
+    });
+  it.each([
+    ['the civil-ID lookup', () => api.fetchMobileNumberFromCivilID('1'), lookup, lookup],
+    ['the registration', registerCall, registration, { message: 'done', code: 200 }],
+    [
+      'the password change',
+      () => api.apiChangePassword('1', 'x'),
+      change,
+      { code: 500, message: 'envelope text' },
+    ],
+  ] as [string, () => Promise<unknown>, unknown, unknown][])(
+    '%s gives the record of its "data"',
+    async (_case, call, data, value) => {
+      answerWith(() => json(200, { status: false, message: 'envelope text', data }));
+      await expect(call()).resolves.toEqual({ ok: true, value });
+    },
+  );
+
+  it.each([
+    ['the civil-ID lookup', () => api.fetchMobileNumberFromCivilID('1')],
+    ['the registration', registerCall],
+  ] as [string, () => Promise<unknown>][])(
+    '%s without "data" is refused with the reply\'s message',
+    async (_case, call) => {
+      answerWith(() => json(200, { status: true, message: 'no record' }));
+      await expect(call()).resolves.toEqual({ ok: false, kind: 'refused', message: 'no record' });
+    },
+  );
+
+  it.each([
+    ['the civil-ID lookup', () => api.fetchMobileNumberFromCivilID('1')],
+    ['the registration', registerCall],
+    ['the password change', () => api.apiChangePassword('1', 'x')],
+    ['the where-to-hear list', () => api.apiWhereToHear()],
+  ] as [string, () => Promise<unknown>][])(
+    '%s with a record of the wrong shape cannot be read',
+    async (_case, call) => {
+      answerWith(() => json(200, { status: true, message: 'ok', data: [{ code: 'x' }] }));
+      await expect(call()).resolves.toMatchObject({ ok: false, kind: 'format' });
+    },
+  );
+
+  it('the password change without "data" cannot be read', async () => {
+    answerWith(() => json(200, { status: true, message: 'ok' }));
+    await expect(api.apiChangePassword('1', 'x')).resolves.toMatchObject({ kind: 'format' });
+  });
+
+  it.each([
+    [{ status: true, message: 'ok', data: [{ hId: 2, hearName: 'Radio' }] }, 'ok'],
+    [{ status: false, message: 'closed', data: [{ hId: 2, hearName: 'Radio' }] }, 'refused'],
+    [{ status: true, message: 'none' }, 'refused'],
+  ])('the where-to-hear reply %j gives %s', async (body, outcome) => {
+    answerWith(() => json(200, body));
+    const result = await api.apiWhereToHear();
+    expect(result).toEqual(
+      outcome === 'ok'
+        ? { ok: true, value: [{ hId: 2, hearName: 'Radio' }] }
+        : { ok: false, kind: 'refused', message: body.message },
+    );
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { AreaResponse } from '@/model/AreaResponse';
 import { ConfigurationResponse } from '@/model/ConfigurationResponse';
+import { ChangePasswordResponse } from '@/model/ChangePasswordResponse';
 import { ContactUsResponse } from '@/model/ContactUsResponse';
 import { FreezeResponse } from '@/model/FreezeResponse';
 import { GetFiles, GetFilesResponse } from '@/model/GetFilesResponse';
@@ -9,6 +10,7 @@ import { FeedbackResponse } from '@/model/FeedbackResponse';
 import { MemberHealthDetailResponse } from '@/model/MemberHealthDetailResponse';
 import { NationalityRes } from '@/model/NationalityRes';
 import { GeneralResponse } from '@/model/GeneralResponse';
+import { GetMobileNoRes } from '@/model/GetMobileNoRes';
 import { ImageUploadResponse } from '@/model/ImageUploadResponse';
 import { InvoiceDetailResponse } from '@/model/InvoiceDetailsResponse';
 import { MembershipHistoryResponse } from '@/model/MembershipHistoryResponse';
@@ -16,7 +18,9 @@ import { PackageResponse } from '@/model/PackageResponse';
 import { Packages } from '@/model/Packages';
 import { Products } from '@/model/Products';
 import { PurchasePackagesRequest } from '@/model/PurchasePackagesRequest';
+import { RegistrationRes } from '@/model/RegistrationRes';
 import { ResponseData } from '@/model/ResponseData';
+import { WhereToHearResponse } from '@/model/WhereToHearResponse';
 import { settings } from '@/config/settings';
 import { appendFilePart, type UploadFile } from '@/platform/uploadFile';
 import { encodeJson, type JsonValue } from '@/utilities/json';
@@ -93,6 +97,14 @@ export interface RegisterUserRequest {
   readonly nationalityId: number;
   readonly howYouHearId: number;
   readonly deviceUniqueId: string;
+}
+
+/** The backend's answer to a password change. */
+export interface PasswordChange {
+  /** 200 changed, 500 mobile number not registered, anything else refused. */
+  readonly code: number;
+  /** The reply's own message, shown for a code other than 200 and 500. */
+  readonly message: string;
 }
 
 /** The SMS text that carries a one-time code. Its "+" characters are part of the text. */
@@ -184,28 +196,27 @@ function memberRecordsOf(data: unknown): readonly MemberResponse[] {
 }
 
 export class ApiService {
-  /** Reads the backend's switches into the preference store; a failure leaves them as they were. */
-  async fetchConfigurationResponse(): Promise<void> {
-    const request = get('/configuration');
-    debugLog(`uri: ${request.url}`);
-    const reply = await request.send();
-    if (reply === TIMEOUT_REPLY) {
-      debugLog('response.body: timeout');
-    }
-    if (!isSuccess(reply, [200, 201])) {
-      return;
-    }
-    const body = replyText(reply);
-    debugLog(`response.body: ${body}`);
-    const configuration = ConfigurationResponse.fromJson(parseJson(body));
-    const preferences = await getPreferences();
-    for (const element of configuration.data ?? []) {
-      if (element.name === 'DisplayCivilIdOTP_Reg') {
-        preferences.setBool('isCivilIdOTPShow', element.isActive ?? false);
-      } else if (element.name === 'DisplayGender_Reg') {
-        preferences.setBool('isGenderShow', element.isActive ?? false);
+  /**
+   * The backend's switches. A status other than 200 or 201 is refused
+   * without reading the body; a reply that cannot be read is a `format` failure.
+   */
+  fetchConfigurationResponse({ signal }: RequestOptions = {}): Promise<
+    Result<ConfigurationResponse>
+  > {
+    return attempt(async () => {
+      const request = get('/configuration', [], signal);
+      debugLog(`uri: ${request.url}`);
+      const reply = await request.send();
+      if (reply === TIMEOUT_REPLY) {
+        debugLog('response.body: timeout');
       }
-    }
+      if (!isSuccess(reply, [200, 201])) {
+        return refused(SOMETHING_WENT_WRONG, reply.status);
+      }
+      const body = replyText(reply);
+      debugLog(`response.body: ${body}`);
+      return success(ConfigurationResponse.fromJson(parseJson(body)));
+    }, signal);
   }
 
   /**
@@ -228,90 +239,149 @@ export class ApiService {
     }, signal);
   }
 
-  /** Asks the backend to send an SMS with the code; "OK" when it was sent, else the reason. */
-  async flexSMSAPI(mobileNumber: string, code: string): Promise<string | undefined> {
-    const request = post('/triggerOtpSms', {
-      phNumber: `965${mobileNumber}`,
-      message: otpMessage(code),
-    });
-    debugLog(`uri: ${request.url}`);
-    const reply = await request.send();
-    if (!isSuccess(reply, [200, 201])) {
-      return SOMETHING_WENT_WRONG;
-    }
-    const json = jsonOf(reply);
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new FormatError('SMS reply is not an object');
-    }
-    const { status, message } = json as { status?: unknown; message?: unknown };
-    if (status === true) {
-      return 'OK';
-    }
-    return typeof message === 'string' ? message : undefined;
+  /**
+   * Asks the backend to send an SMS with the code: success when it answered
+   * status true. A status other than 200 or 201 is refused with "Something
+   * went wrong!", status not true with the reply's message (the same text
+   * when it has none); a reply that is not a JSON object is a `format` failure.
+   */
+  flexSMSAPI(
+    mobileNumber: string,
+    code: string,
+    { signal }: RequestOptions = {},
+  ): Promise<Result<void>> {
+    return attempt(async () => {
+      const request = post(
+        '/triggerOtpSms',
+        { phNumber: `965${mobileNumber}`, message: otpMessage(code) },
+        signal,
+      );
+      debugLog(`uri: ${request.url}`);
+      const reply = await request.send();
+      if (!isSuccess(reply, [200, 201])) {
+        return refused(SOMETHING_WENT_WRONG, reply.status);
+      }
+      const json = jsonOf(reply);
+      if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+        throw new FormatError('SMS reply is not an object');
+      }
+      const { status, message } = json as { status?: unknown; message?: unknown };
+      if (status === true) {
+        return success(undefined);
+      }
+      return refused(typeof message === 'string' ? message : SOMETHING_WENT_WRONG);
+    }, signal);
   }
 
-  /** The civil ID on file for a mobile number, or undefined. */
-  async checkFetchExistingCivilId(mobileNo: string): Promise<string | undefined> {
-    const request = get('/checkExistingCivilId', [['mobileNo', mobileNo]]);
-    debugLog(`checkFetchExistingCivilId.uri: ${request.url}`);
-    const reply = await request.send();
-    if (!isSuccess(reply, [200, 201])) {
-      return undefined;
-    }
-    const body = replyText(reply);
-    debugLog(`checkFetchExistingCivilId.response.body: ${body}`);
-    return GeneralResponse.fromJson(parseJson(body)).data?.civilId ?? undefined;
+  /**
+   * The civil ID on file for a mobile number; undefined when the reply names
+   * none or its status is other than 200 or 201 (the registration then goes
+   * on with an empty civil ID). A reply that cannot be read is a `format` failure.
+   */
+  checkFetchExistingCivilId(
+    mobileNo: string,
+    { signal }: RequestOptions = {},
+  ): Promise<Result<string | undefined>> {
+    return attempt(async () => {
+      const request = get('/checkExistingCivilId', [['mobileNo', mobileNo]], signal);
+      debugLog(`checkFetchExistingCivilId.uri: ${request.url}`);
+      const reply = await request.send();
+      if (!isSuccess(reply, [200, 201])) {
+        return success(undefined);
+      }
+      const body = replyText(reply);
+      debugLog(`checkFetchExistingCivilId.response.body: ${body}`);
+      return success(GeneralResponse.fromJson(parseJson(body)).data?.civilId ?? undefined);
+    }, signal);
   }
 
-  /** Looks up the mobile number the club holds for a civil ID. */
-  async fetchMobileNumberFromCivilID(civilId: string): Promise<ResponseData> {
-    const reply = await post('/getMobileNoFromCivilId', { civilId }).send();
-    return envelopeOr200(reply, SOMETHING_WENT_WRONG_PLAIN);
+  /**
+   * The club's answer for a civil ID (its code says whether it is on file).
+   * A status other than 200 is refused with "Something went wrong" without
+   * reading the body, a reply without "data" with its message; a record that
+   * cannot be read is a `format` failure.
+   */
+  fetchMobileNumberFromCivilID(
+    civilId: string,
+    { signal }: RequestOptions = {},
+  ): Promise<Result<GetMobileNoRes>> {
+    return attempt(async () => {
+      const reply = await post('/getMobileNoFromCivilId', { civilId }, signal).send();
+      const answer = envelopeOr200(reply, SOMETHING_WENT_WRONG_PLAIN);
+      if (answer.data === undefined) return refused(answer.message);
+      return success(GetMobileNoRes.fromJson(answer.data));
+    }, signal);
   }
 
-  /** Registers a new member. */
-  async apiRegisterUser(registration: RegisterUserRequest): Promise<ResponseData> {
-    const request = post('/registerUser', {
-      mobileNo: registration.mobileNo,
-      emailId: '',
-      userName: registration.userName,
-      memberNameRegional: registration.userName,
-      password: registration.password,
-      birthDate: registration.birthDate,
-      gender: registration.gender,
-      civilId: registration.civilId,
-      isEmailVerified: 0,
-      isMobileVerify: 1,
-      branchId: registration.branchId,
-      areaId: registration.areaId,
-      nationalityId: registration.nationalityId,
-      genderId: registration.gender === 'Male' ? 1 : 2,
-      howYouHearId: registration.howYouHearId,
-      deviceUniqueId: registration.deviceUniqueId,
-    });
-    debugLog(`apiRegisterUser.apiUrl: ${request.url}`);
-    const reply = await request.send();
-    debugLog(`apiRegisterUser.response.statusCode: ${reply.status}`);
-    if (!isSuccess(reply)) {
-      return ResponseData.failure(SOMETHING_WENT_WRONG);
-    }
-    const body = replyText(reply);
-    debugLog(`apiRegisterUser.response.body: ${body}`);
-    return ResponseData.fromJson(parseJson(body));
+  /**
+   * Registers a new member: the backend's answer (its code says whether it
+   * registered). A status other than 200 is refused with "Something went
+   * wrong!", a reply without "data" with its message; a record that cannot
+   * be read is a `format` failure.
+   */
+  apiRegisterUser(
+    registration: RegisterUserRequest,
+    { signal }: RequestOptions = {},
+  ): Promise<Result<RegistrationRes>> {
+    return attempt(async () => {
+      const request = post(
+        '/registerUser',
+        {
+          mobileNo: registration.mobileNo,
+          emailId: '',
+          userName: registration.userName,
+          memberNameRegional: registration.userName,
+          password: registration.password,
+          birthDate: registration.birthDate,
+          gender: registration.gender,
+          civilId: registration.civilId,
+          isEmailVerified: 0,
+          isMobileVerify: 1,
+          branchId: registration.branchId,
+          areaId: registration.areaId,
+          nationalityId: registration.nationalityId,
+          genderId: registration.gender === 'Male' ? 1 : 2,
+          howYouHearId: registration.howYouHearId,
+          deviceUniqueId: registration.deviceUniqueId,
+        },
+        signal,
+      );
+      debugLog(`apiRegisterUser.apiUrl: ${request.url}`);
+      const reply = await request.send();
+      debugLog(`apiRegisterUser.response.statusCode: ${reply.status}`);
+      if (!isSuccess(reply)) {
+        return refused(SOMETHING_WENT_WRONG, reply.status);
+      }
+      const body = replyText(reply);
+      debugLog(`apiRegisterUser.response.body: ${body}`);
+      const answer = ResponseData.fromJson(parseJson(body));
+      if (answer.data === undefined) return refused(answer.message);
+      return success(RegistrationRes.fromJson(answer.data));
+    }, signal);
   }
 
   /**
    * Sets a new password. The backend takes it in the query; the address is
-   * therefore never logged. The body is read whatever the status.
+   * therefore never logged. The body is read whatever the status; a reply
+   * without a readable answer in "data" is a `format` failure.
    */
-  async apiChangePassword(mobileNo: string, password: string): Promise<ResponseData> {
-    const reply = await get('/passwordChange', [
-      ['mobileNo', mobileNo],
-      ['password', password],
-    ]).send();
-    const body = replyText(reply);
-    debugLog(`Response : ${body}`);
-    return ResponseData.fromJson(parseJson(body));
+  apiChangePassword(
+    mobileNo: string,
+    password: string,
+    { signal }: RequestOptions = {},
+  ): Promise<Result<PasswordChange>> {
+    return attempt(async () => {
+      const query: [string, string][] = [
+        ['mobileNo', mobileNo],
+        ['password', password],
+      ];
+      const reply = await get('/passwordChange', query, signal).send();
+      const body = replyText(reply);
+      debugLog(`Response : ${body}`);
+      const answer = ResponseData.fromJson(parseJson(body));
+      const { code } = ChangePasswordResponse.fromJson(answer.data);
+      return success({ code, message: answer.message });
+    }, signal);
   }
 
   /** The club's branches with their contact details (`listOf`); always read as UTF-8. */
@@ -343,12 +413,19 @@ export class ApiService {
     }, signal);
   }
 
-  /** The answers to "How did you Hear about us?"; read whatever the status, 50 s limit. */
-  async apiWhereToHear(): Promise<ResponseData> {
-    const reply = await get('/getWhereToHear').send(50_000);
-    const body = replyText(reply);
-    debugLog(`Response : ${body}`);
-    return ResponseData.fromJson(parseJson(body));
+  /**
+   * The answers to "How did you Hear about us?" (`listOf`); read whatever the
+   * status, 50 s limit. Status false is refused with the reply's message.
+   */
+  apiWhereToHear({ signal }: RequestOptions = {}): Promise<Result<readonly WhereToHearResponse[]>> {
+    return attempt(async () => {
+      const reply = await get('/getWhereToHear', [], signal).send(50_000);
+      const body = replyText(reply);
+      debugLog(`Response : ${body}`);
+      const answer = ResponseData.fromJson(parseJson(body));
+      if (!answer.status) return refused(answer.message);
+      return listOf(answer, WhereToHearResponse.fromJson, '/getWhereToHear');
+    }, signal);
   }
 
   /**

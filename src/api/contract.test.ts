@@ -8,15 +8,11 @@ import jpeg from 'jpeg-js';
 
 import { ApiService } from '@/api/APIService';
 import type { Result } from '@/api/result';
-import { ChangePasswordResponse } from '@/model/ChangePasswordResponse';
-import { GetMobileNoRes } from '@/model/GetMobileNoRes';
 import { LoginResponse } from '@/model/LoginResponse';
 import type { Packages } from '@/model/Packages';
 import type { PurchasePackagesRequest } from '@/model/PurchasePackagesRequest';
 import { purchaseRequest, toDateCalculate } from '@/screens/packages/purchase';
-import { RegistrationRes } from '@/model/RegistrationRes';
-import type { ResponseData } from '@/model/ResponseData';
-import { WhereToHearResponse } from '@/model/WhereToHearResponse';
+import { storeRegistrationSwitches } from '@/screens/landing/configuration';
 import { AppUtilities } from '@/utilities/AppUtilities';
 import { getPreferences } from '@/utilities/SharedPrefUtils';
 
@@ -56,21 +52,10 @@ afterAll(async () => {
   await server.close();
 });
 
-function list<T>(answer: ResponseData, fromJson: (json: unknown) => T): T[] {
-  expect(answer.status).toBe(true);
-  expect(Array.isArray(answer.data)).toBe(true);
-  return (answer.data as unknown[]).map(fromJson);
-}
-
 /** The record of a successful operation; a failure fails the test with its message. */
 function value<T>(result: Result<T>): T {
   if (!result.ok) throw new Error(`${result.kind}: ${result.message}`);
   return result.value;
-}
-
-function one<T>(answer: ResponseData, fromJson: (json: unknown) => T): T {
-  expect(answer.data).toBeDefined();
-  return fromJson(answer.data);
 }
 
 /** Loads an address the way the picture loader and the document viewer do. */
@@ -91,7 +76,7 @@ async function signIn(mobileNo: string, password: string): Promise<LoginResponse
 
 describe('start-up and sign-in', () => {
   it('stores both registration switches from /configuration', async () => {
-    await api.fetchConfigurationResponse();
+    await storeRegistrationSwitches(value(await api.fetchConfigurationResponse()));
     const preferences = await getPreferences();
     expect(preferences.getBool('isCivilIdOTPShow')).toBe(true);
     expect(preferences.getBool('isGenderShow')).toBe(true);
@@ -111,7 +96,7 @@ describe('start-up and sign-in', () => {
 
 describe('registration and password reset', () => {
   it('sends the code by SMS into the outbox', async () => {
-    expect(await api.flexSMSAPI('55501234', '012345')).toBe('OK');
+    expect(await api.flexSMSAPI('55501234', '012345')).toEqual({ ok: true, value: undefined });
     const sms = server.db
       .prepare<
         [],
@@ -123,22 +108,16 @@ describe('registration and password reset', () => {
   });
 
   it('finds the civil ID of a known mobile number, and none for an unknown one', async () => {
-    expect(await api.checkFetchExistingCivilId(KNOWN_CIVIL_ID.mobileNo)).toBe(
+    expect(value(await api.checkFetchExistingCivilId(KNOWN_CIVIL_ID.mobileNo))).toBe(
       KNOWN_CIVIL_ID.civilId,
     );
-    expect(await api.checkFetchExistingCivilId('12345678')).toBeUndefined();
+    expect(value(await api.checkFetchExistingCivilId('12345678'))).toBeUndefined();
   });
 
   it('looks up the mobile number of a civil ID with codes 200 and 404', async () => {
-    const known = one(
-      await api.fetchMobileNumberFromCivilID(KNOWN_CIVIL_ID.civilId),
-      GetMobileNoRes.fromJson,
-    );
+    const known = value(await api.fetchMobileNumberFromCivilID(KNOWN_CIVIL_ID.civilId));
     expect(known).toMatchObject({ code: 200, mobileNo: KNOWN_CIVIL_ID.mobileNo });
-    const unknown = one(
-      await api.fetchMobileNumberFromCivilID('299999999999'),
-      GetMobileNoRes.fromJson,
-    );
+    const unknown = value(await api.fetchMobileNumberFromCivilID('299999999999'));
     expect(unknown.code).toBe(404);
   });
 
@@ -146,7 +125,7 @@ describe('registration and password reset', () => {
     expect(value(await api.fetchContactList())).toHaveLength(3);
     expect(value(await api.fetchArea()).length).toBeGreaterThan(0);
     expect(value(await api.fetchNationality())[0]?.nationalityName).toBe('Kuwaiti');
-    expect(list(await api.apiWhereToHear(), WhereToHearResponse.fromJson)[0]).toEqual({
+    expect(value(await api.apiWhereToHear())[0]).toEqual({
       hId: 1,
       hearName: 'WalkIn',
     });
@@ -166,20 +145,20 @@ describe('registration and password reset', () => {
       howYouHearId: 1,
       deviceUniqueId: '',
     };
-    const first = one(await api.apiRegisterUser(registration), RegistrationRes.fromJson);
+    const first = value(await api.apiRegisterUser(registration));
     expect(first.code).toBe(200);
-    const again = one(await api.apiRegisterUser(registration), RegistrationRes.fromJson);
+    const again = value(await api.apiRegisterUser(registration));
     expect(again.code).toBe(500);
     expect(again.message).not.toBe('');
     expect((await signIn('66612345', 'pw&#1')).userName).toBe('Salem Al-Enezi');
   });
 
   it('changes a password (code 200) and answers code 500 for an unknown number', async () => {
-    const changed = await api.apiChangePassword(noura.mobileNo, 'n&w #1');
-    expect(one(changed, ChangePasswordResponse.fromJson).code).toBe(200);
+    const changed = value(await api.apiChangePassword(noura.mobileNo, 'n&w #1'));
+    expect(changed.code).toBe(200);
     await signIn(noura.mobileNo, 'n&w #1');
-    const unknown = await api.apiChangePassword('12345678', 'x');
-    expect(one(unknown, ChangePasswordResponse.fromJson).code).toBe(500);
+    const unknown = value(await api.apiChangePassword('12345678', 'x'));
+    expect(unknown.code).toBe(500);
   });
 });
 

@@ -226,13 +226,13 @@ describe('which statuses count as success', () => {
   };
 
   it.each([
-    [200, 'OK'],
-    [201, 'OK'],
-    [202, 'Something went wrong!'],
-    [500, 'Something went wrong!'],
-  ])('the SMS request answered %i gives %p', async (status, expected) => {
+    [200, { ok: true, value: undefined }],
+    [201, { ok: true, value: undefined }],
+    [202, { ok: false, kind: 'refused', message: 'Something went wrong!', status: 202 }],
+    [500, { ok: false, kind: 'refused', message: 'Something went wrong!', status: 500 }],
+  ])('the SMS request answered %i gives %j', async (status, expected) => {
     answer(status);
-    await expect(api.flexSMSAPI('1234', '000000')).resolves.toBe(expected);
+    await expect(api.flexSMSAPI('1234', '000000')).resolves.toEqual(expected);
   });
 
   it.each([
@@ -241,22 +241,24 @@ describe('which statuses count as success', () => {
     [404, undefined],
   ])('the civil-ID check answered %i gives %p', async (status, expected) => {
     answer(status);
-    await expect(api.checkFetchExistingCivilId('1234')).resolves.toBe(expected);
+    await expect(api.checkFetchExistingCivilId('1234')).resolves.toEqual({
+      ok: true,
+      value: expected,
+    });
   });
 
   it.each([
-    [
-      'fetchMobileNumberFromCivilID',
-      () => api.fetchMobileNumberFromCivilID('1'),
-      'Something went wrong',
-    ],
-  ] as [string, () => Promise<unknown>, string][])(
-    '%s answered 201 gives its fixed failure without reading the body',
-    async (_name, call, message) => {
-      backend.handler = (_, response) => reply(response, 201, 'not json at all');
-      await expect(call()).resolves.toEqual({ status: false, message });
-    },
-  );
+    [200, true],
+    [201, true],
+    [202, false],
+  ])('the configuration answered %i is read: %p', async (status, read) => {
+    backend.handler = (_, response) => reply(response, status, '{"status":true,"message":"ok"}');
+    await expect(api.fetchConfigurationResponse()).resolves.toEqual(
+      read
+        ? { ok: true, value: { status: true, message: 'ok' } }
+        : { ok: false, kind: 'refused', message: 'Something went wrong!', status },
+    );
+  });
 
   it.each([
     ['fetchLoginResponse', () => api.fetchLoginResponse('a', 'b', ''), 'Something went wrong!'],
@@ -272,6 +274,11 @@ describe('which statuses count as success', () => {
     ['fetchProducts', () => api.fetchProducts(), 'Something went wrong!'],
     ['fetchMembershipHistory', () => api.fetchMembershipHistory(1), 'Something went wrong!'],
     ['fetchFiles', () => api.fetchFiles('/Gallery'), 'Something went wrong!'],
+    [
+      'fetchMobileNumberFromCivilID',
+      () => api.fetchMobileNumberFromCivilID('1'),
+      'Something went wrong',
+    ],
   ] as [string, () => Promise<unknown>, string][])(
     '%s answered 201 is refused with its fixed message without reading the body',
     async (_name, call, message) => {
@@ -296,18 +303,24 @@ describe('which statuses count as success', () => {
   );
 
   it.each([
-    ['apiWhereToHear', () => api.apiWhereToHear()],
-    ['apiChangePassword', () => api.apiChangePassword('1', 'x')],
-  ] as [string, () => Promise<unknown>][])(
+    [
+      'apiWhereToHear',
+      () => api.apiWhereToHear(),
+      '[{"hId":3,"hearName":"Radio"}]',
+      [{ hId: 3, hearName: 'Radio' }],
+    ],
+    [
+      'apiChangePassword',
+      () => api.apiChangePassword('1', 'x'),
+      '{"code":500,"message":"x"}',
+      { code: 500, message: 'as sent' },
+    ],
+  ] as [string, () => Promise<unknown>, string, unknown][])(
     '%s reads the body whatever the status',
-    async (_n, call) => {
+    async (_n, call, data, value) => {
       backend.handler = (_, response) =>
-        reply(response, 500, '{"status":false,"message":"refused","data":{"code":500}}');
-      await expect(call()).resolves.toEqual({
-        status: false,
-        message: 'refused',
-        data: { code: 500 },
-      });
+        reply(response, 500, `{"status":true,"message":"as sent","data":${data}}`);
+      await expect(call()).resolves.toEqual({ ok: true, value });
     },
   );
 

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogRegion } from '@/components/AccessibleDialog';
-import { colors } from '@/config/theme';
+import { colors, typeScale } from '@/config/theme';
 import { useLocale } from '@/navigation/LocaleScope';
 
 registerTranslation('en', englishPickerTexts);
@@ -169,8 +169,10 @@ const styles = StyleSheet.create({
   save: { minHeight: 48, minWidth: 64, paddingHorizontal: 16, justifyContent: 'center' },
   saveText: { color: colors.accentOrange, textAlign: 'center' },
   summary: { minHeight: 75, justifyContent: 'center', paddingHorizontal: 24 },
-  summaryLabel: { color: '#49454F', fontSize: 13, letterSpacing: 1 },
-  summaryDay: { color: colors.black, fontSize: 25, marginTop: 5 },
+  // Paper's label font, drawn over this style, gives the size and the spacing.
+  summaryLabel: { color: '#49454F' },
+  // No face of its own: the day is drawn in the platform's font in every scope.
+  summaryDay: { color: colors.black, fontSize: typeScale.headlineLarge, marginTop: 5 },
   // Room at both edges: the month label sits on the reading start edge.
   calendar: { flex: 1, paddingHorizontal: 8 },
 });

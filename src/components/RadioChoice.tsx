@@ -1,13 +1,13 @@
 import {
   Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/config/theme';
+import { AppText } from '@/components/AppText';
+import { colors, type TypeVariant } from '@/config/theme';
 
 import { RadioMark } from './ChoiceMarks';
 
@@ -17,13 +17,22 @@ interface RadioChoiceProps {
   readonly onPress: () => void;
   readonly style?: StyleProp<ViewStyle>;
   readonly labelStyle?: StyleProp<TextStyle>;
+  /** The label's size on the type scale; `body` unless given. */
+  readonly labelVariant?: TypeVariant;
 }
 
 /**
  * A radio button with its label; the whole row is the control, the circle
  * only draws the state. The row is at least 44 points tall to touch.
  */
-export function RadioChoice({ label, checked, onPress, style, labelStyle }: RadioChoiceProps) {
+export function RadioChoice({
+  label,
+  checked,
+  onPress,
+  style,
+  labelStyle,
+  labelVariant = 'body',
+}: RadioChoiceProps) {
   return (
     <Pressable
       accessibilityRole="radio"
@@ -34,7 +43,9 @@ export function RadioChoice({ label, checked, onPress, style, labelStyle }: Radi
       style={[styles.row, style]}
     >
       <RadioMark checked={checked} color={colors.accentOrange} uncheckedColor={colors.labelGrey} />
-      <Text style={labelStyle}>{label}</Text>
+      <AppText variant={labelVariant} style={labelStyle}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }

@@ -4,14 +4,13 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type TextInputProps,
 } from 'react-native';
 
+import { AppText, useTextStyle } from '@/components/AppText';
 import { fieldFocusStyles, useFieldFocus } from '@/components/fieldFocus';
-import { useScopeFonts } from '@/components/useScopeFonts';
 import { colors } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
 import { useLocale } from '@/navigation/LocaleScope';
@@ -60,7 +59,7 @@ export function FormField({
   ...inputProps
 }: FormFieldProps) {
   const { isRtl } = useLocale();
-  const font = useScopeFonts();
+  const text = useTextStyle('body');
   const focus = useFieldFocus();
   const error = errorText !== undefined;
   return (
@@ -81,7 +80,7 @@ export function FormField({
           style={[
             styles.input,
             fieldFocusStyles.input,
-            font.regular,
+            text,
             leftToRight
               ? { textAlign: 'left', writingDirection: 'ltr' }
               : { textAlign: isRtl ? 'right' : 'left' },
@@ -103,9 +102,12 @@ export function FormField({
 
 /** The red text under a field, when there is one. */
 export function FieldError({ text }: { readonly text: string | undefined }) {
-  const font = useScopeFonts();
   if (text === undefined) return null;
-  return <Text style={[styles.error, font.regular]}>{text}</Text>;
+  return (
+    <AppText variant="caption" style={styles.error}>
+      {text}
+    </AppText>
+  );
 }
 
 /** An icon before a field's text; decoration only. */
@@ -157,7 +159,6 @@ interface PrimaryButtonProps {
 
 /** The wide orange button of the account forms. */
 export function PrimaryButton({ label, onPress, busy = false }: PrimaryButtonProps) {
-  const font = useScopeFonts();
   return (
     <Pressable
       accessibilityRole="button"
@@ -169,7 +170,9 @@ export function PrimaryButton({ label, onPress, busy = false }: PrimaryButtonPro
       {busy ? (
         <ActivityIndicator size="small" color={colors.white} />
       ) : (
-        <Text style={[styles.buttonText, font.bold]}>{label}</Text>
+        <AppText variant="body" weight="bold" style={styles.buttonText}>
+          {label}
+        </AppText>
       )}
     </Pressable>
   );
@@ -182,10 +185,11 @@ interface TextLinkProps {
 
 /** A blue text that acts as a link. */
 export function TextLink({ label, onPress }: TextLinkProps) {
-  const font = useScopeFonts();
   return (
     <Pressable accessibilityRole="link" onPress={onPress} style={styles.link}>
-      <Text style={[styles.linkText, font.bold]}>{label}</Text>
+      <AppText variant="callout" weight="bold" style={styles.linkText}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -213,11 +217,10 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     minWidth: 0,
     paddingVertical: 10,
-    fontSize: 16,
     color: colors.black,
   },
   leadingIcon: { marginEnd: 10 },
-  error: { marginTop: 4, marginStart: 12, color: colors.errorRed, fontSize: 12 },
+  error: { marginTop: 4, marginStart: 12, color: colors.errorRed },
   // 44 points to touch around the 22-point eye; the margins keep the field as drawn.
   eye: { padding: 11, marginVertical: -9, marginStart: -1, marginEnd: -9 },
   button: {
@@ -230,7 +233,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   buttonPressed: { opacity: 0.85 },
-  buttonText: { color: colors.white, fontSize: 16 },
+  buttonText: { color: colors.white },
   link: { alignSelf: 'center', justifyContent: 'center', minHeight: 44 },
-  linkText: { color: colors.brandBlue, fontSize: 15 },
+  linkText: { color: colors.brandBlue },
 });

@@ -36,11 +36,29 @@ describe('sending the code', () => {
     expect(backend.calls('POST /triggerOtpSms')[0]!.body).toMatchObject({ phNumber: '9651234' });
   });
 
-  it('reports an error of the request as not sent', async () => {
-    installTestBackend({ 'POST /triggerOtpSms': 'refused' });
-    const onError = jest.fn();
-    await expect(sendCodeBySms('1234', '000111', jest.fn(), onError)).resolves.toBe(false);
-    expect(onError).toHaveBeenCalledTimes(1);
+  it.each([
+    ['a refused connection', 'refused' as const, 'connection'],
+    ['an unreadable reply', json(200, ['OK']), 'format'],
+    ['status false', envelope(false, 'quota reached'), 'refused'],
+  ])('reports %s as not sent, with why', async (_case, reply, kind) => {
+    installTestBackend({ 'POST /triggerOtpSms': reply });
+    const onFailure = jest.fn();
+    await expect(sendCodeBySms('1234', '000111', jest.fn(), { onFailure })).resolves.toBe(false);
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ kind }));
+  });
+
+  it('reports nothing once the screen has closed', async () => {
+    installTestBackend({ 'POST /triggerOtpSms': 'never' });
+    const closing = new AbortController();
+    const onFailure = jest.fn();
+    const sent = sendCodeBySms('1234', '000111', jest.fn(), {
+      onFailure,
+      signal: closing.signal,
+    });
+    closing.abort();
+    await expect(sent).resolves.toBe(false);
+    expect(onFailure).not.toHaveBeenCalled();
   });
 
   it('makes no request without a connection and says so first', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-import { ApiService } from '@/api/APIService';
+import { api } from '@/api/APIService';
+import type { Failure } from '@/api/result';
 import { AppUtilities } from '@/utilities/AppUtilities';
 
 /**
@@ -32,6 +33,14 @@ export function useExpectedCode(): ExpectedCode {
   return { renew, matches };
 }
 
+/** What a send reports besides its answer. */
+export interface SendCodeOptions {
+  /** Why the backend did not send it (not called when the screen closed first). */
+  readonly onFailure?: (failure: Failure) => void;
+  /** The screen's signal: the request is cancelled when the screen closes. */
+  readonly signal?: AbortSignal;
+}
+
 /**
  * Sends the code to the number by SMS. True exactly when the backend
  * answered "OK". Without any connection no request is made: `onNoConnection`
@@ -41,16 +50,13 @@ export async function sendCodeBySms(
   mobileNumber: string,
   code: string,
   onNoConnection: () => void,
-  onError?: (error: unknown) => void,
+  { onFailure, signal }: SendCodeOptions = {},
 ): Promise<boolean> {
   if (!(await AppUtilities.checkInternetStatus())) {
     onNoConnection();
     return false;
   }
-  try {
-    return (await new ApiService().flexSMSAPI(mobileNumber, code)) === 'OK';
-  } catch (error) {
-    onError?.(error);
-    return false;
-  }
+  const result = await api.flexSMSAPI(mobileNumber, code, { signal });
+  if (!result.ok && result.kind !== 'aborted') onFailure?.(result);
+  return result.ok;
 }

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RadioChoice } from '@/components/RadioChoice';
 import { TitleBar } from '@/components/TitleBar';
-import { colors, fonts } from '@/config/theme';
+import { colors } from '@/config/theme';
 import { LocaleScope } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
 
@@ -56,5 +56,5 @@ export function ChangeLanguageScreen({ navigation, route }: ScreenProps<'ChangeL
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 4 },
-  label: { fontSize: 16, fontFamily: fonts.regular, color: colors.black, marginStart: 4 },
+  label: { color: colors.black, marginStart: 4 },
 });

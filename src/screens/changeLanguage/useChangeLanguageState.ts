@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { useAbortSignal } from '@/components/useAbortSignal';
 import type { AppLanguage } from '@/l10n/AppLocalizations';
 import type { LoginResponse } from '@/model/LoginResponse';
 import type { ScreenProps } from '@/navigation/routes';
@@ -56,17 +57,16 @@ export function useChangeLanguageState({
   const [character, setCharacter] = useState<SingingCharacter>(() =>
     choiceOf(loadedPreferences()?.getString('language')),
   );
+  // Set once the screen hands over; a second choice or back press does nothing.
   const left = useRef(false);
+  const signalOf = useAbortSignal();
 
   useEffect(() => {
-    let live = true;
+    const signal = signalOf();
     void SharedPrefUtils.readPrefStr('language').then((stored) => {
-      if (live) setCharacter(choiceOf(stored));
+      if (!signal.aborted) setCharacter(choiceOf(stored));
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [signalOf]);
 
   const leave = useCallback(() => {
     if (left.current) return;

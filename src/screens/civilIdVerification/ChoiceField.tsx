@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { colors, fonts } from '@/config/theme';
+import { AppText, useTextStyle } from '@/components/AppText';
+import { colors } from '@/config/theme';
 import { useLocale } from '@/navigation/LocaleScope';
 
 /** The drop-downs take four fifths of the screen's width. */
@@ -30,15 +31,16 @@ export function ChoiceField<Item>({
   const [open, setOpen] = useState(false);
   const { width } = useWindowDimensions();
   const { isRtl } = useLocale();
+  const itemText = useTextStyle('body');
   const fieldWidth = width * WIDTH_SHARE;
   const shown = selected === undefined ? '' : labelOf(selected);
 
   return (
     <View style={styles.block}>
-      <Text style={styles.label}>
+      <AppText variant="label" weight="semiBold" style={styles.label}>
         {label}
         <Text style={styles.required}> *</Text>
-      </Text>
+      </AppText>
       {/* The menu is placed by its anchor's box, which must be the field itself. */}
       <View style={{ width: fieldWidth }}>
         <Menu
@@ -56,12 +58,12 @@ export function ChoiceField<Item>({
               style={styles.field}
             >
               {/* Backend names are often Latin: keep them at the start of the reading direction. */}
-              <Text
+              <AppText
                 style={[styles.value, { textAlign: isRtl ? 'right' : 'left' }]}
                 numberOfLines={1}
               >
                 {shown}
-              </Text>
+              </AppText>
               <View importantForAccessibility="no-hide-descendants" aria-hidden>
                 <MaterialCommunityIcons name="menu-down" size={24} color={colors.darkSlate} />
               </View>
@@ -77,6 +79,7 @@ export function ChoiceField<Item>({
                 title={labelOf(item)}
                 // Latin names too start at the reading side, so the list is not ragged.
                 titleStyle={[
+                  itemText,
                   styles.itemText,
                   isRtl
                     ? { textAlign: 'right', writingDirection: 'rtl' }
@@ -98,7 +101,7 @@ export function ChoiceField<Item>({
 
 const styles = StyleSheet.create({
   block: { marginTop: 12 },
-  label: { color: colors.darkSlate, fontSize: 14, fontFamily: fonts.semiBold, marginBottom: 6 },
+  label: { color: colors.darkSlate, marginBottom: 6 },
   required: { color: colors.errorRed },
   field: {
     flexDirection: 'row',
@@ -110,6 +113,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: colors.white,
   },
-  value: { flex: 1, fontSize: 16, fontFamily: fonts.regular, color: colors.black },
-  itemText: { fontSize: 16, fontFamily: fonts.regular, color: colors.black },
+  value: { flex: 1, color: colors.black },
+  itemText: { color: colors.black },
 });

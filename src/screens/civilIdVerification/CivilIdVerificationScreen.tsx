@@ -1,11 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppText, useTextStyle } from '@/components/AppText';
 import { fieldFocusStyles, useFieldFocus } from '@/components/fieldFocus';
 import { Form } from '@/components/Form';
 import { submitProps } from '@/components/formSubmit';
 import { TitleBar } from '@/components/TitleBar';
 import { usePortraitLock } from '@/components/usePortraitLock';
-import { colors, fonts } from '@/config/theme';
+import { colors } from '@/config/theme';
 import { LocaleScope, useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 import type { CivilIdVerificationParams, ScreenProps } from '@/navigation/routes';
 
@@ -33,6 +34,7 @@ export function CivilIdVerificationPage({
   const strings = useAppLocalizations();
   const { isRtl } = useLocale();
   const focus = useFieldFocus();
+  const inputText = useTextStyle('body');
   const verify = () => void state.onVerifyPressed();
   const verifyLabel = strings.verify;
   const loadingLabel = strings.loading.toUpperCase();
@@ -46,24 +48,27 @@ export function CivilIdVerificationPage({
       />
 
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.intro}>{strings.enterCivilIdAndSync}</Text>
-        <Text style={styles.label}>
+        <AppText variant="subtitle" weight="bold" style={styles.intro}>
+          {strings.enterCivilIdAndSync}
+        </AppText>
+        <AppText variant="label" weight="semiBold" style={styles.label}>
           {strings.verifyCivilId.toUpperCase()}
           <Text style={styles.required}> *</Text>
-        </Text>
+        </AppText>
         <Form onSubmit={verify} style={styles.civilIdRow}>
           <View style={[styles.civilIdBox, focus.focused ? fieldFocusStyles.focusedBorder : null]}>
             {/* The hint is drawn as a text of its own: it wraps and reads from the reading side,
                 while the digits typed stay left to right. The input carries it as its name. */}
             {state.civilId === '' ? (
-              <Text
+              <AppText
+                variant="label"
                 style={[styles.civilIdHint, { textAlign: isRtl ? 'right' : 'left' }]}
                 numberOfLines={2}
                 aria-hidden
                 importantForAccessibility="no-hide-descendants"
               >
                 {strings.enterCivilId}
-              </Text>
+              </AppText>
             ) : null}
             <TextInput
               accessibilityLabel={strings.enterCivilId}
@@ -76,6 +81,7 @@ export function CivilIdVerificationPage({
               onFocus={focus.onFocus}
               onBlur={focus.onBlur}
               style={[
+                inputText,
                 styles.civilIdInput,
                 fieldFocusStyles.input,
                 // One point less inside the thicker focus border, so the digits stay put.
@@ -92,24 +98,49 @@ export function CivilIdVerificationPage({
           >
             {/* Both labels are laid out, the other one folded to no height, so the button keeps
                 the width of the longer one while it reads "Loading...". */}
-            <Text
+            <AppText
+              variant="callout"
+              weight="bold"
               style={[styles.verifyText, state.lookingUp ? styles.folded : null]}
               aria-hidden={state.lookingUp}
             >
               {verifyLabel}
-            </Text>
-            <Text
+            </AppText>
+            <AppText
+              variant="callout"
+              weight="bold"
               style={[styles.verifyText, state.lookingUp ? null : styles.folded]}
               aria-hidden={!state.lookingUp}
             >
               {loadingLabel}
-            </Text>
+            </AppText>
           </Pressable>
         </Form>
       </ScrollView>
 
       {state.sheets.map((sheet) => (
-        <CodeSheet key={sheet.id} sheet={sheet} state={state} />
+        <CodeSheet
+          key={sheet.id}
+          sheet={sheet}
+          codeRequired={state.codeRequired}
+          codeEntry={state.codeEntry}
+          setCodeEntry={state.setCodeEntry}
+          sendCivilIdWithVerification={state.sendCivilIdWithVerification}
+          notRegistered={state.notRegistered}
+          branches={state.branches}
+          branch={state.branch}
+          setBranch={state.setBranch}
+          areas={state.areas}
+          area={state.area}
+          setArea={state.setArea}
+          nationalities={state.nationalities}
+          nationality={state.nationality}
+          setNationality={state.setNationality}
+          openPrivacyPolicy={state.openPrivacyPolicy}
+          registering={state.registering}
+          onRegisterPressed={state.onRegisterPressed}
+          closeSheet={state.closeSheet}
+        />
       ))}
     </View>
   );
@@ -130,8 +161,8 @@ export function CivilIdVerificationScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 24, paddingVertical: 24 },
-  intro: { color: colors.brandBlue, fontSize: 18, fontFamily: fonts.bold, marginBottom: 24 },
-  label: { color: colors.darkSlate, fontSize: 14, fontFamily: fonts.semiBold, marginBottom: 8 },
+  intro: { color: colors.brandBlue, marginBottom: 24 },
+  label: { color: colors.darkSlate, marginBottom: 8 },
   required: { color: colors.errorRed },
   civilIdRow: { flexDirection: 'row', alignItems: 'center' },
   civilIdBox: {
@@ -148,9 +179,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     start: 12,
     end: 12,
-    fontSize: 14,
     lineHeight: 18,
-    fontFamily: fonts.regular,
     color: colors.messageGrey,
   },
   // The input fills the box, so a tap anywhere on it (the hint too) reaches it.
@@ -159,8 +188,6 @@ const styles = StyleSheet.create({
     minWidth: 0,
     minHeight: 46,
     paddingHorizontal: 12,
-    fontSize: 16,
-    fontFamily: fonts.regular,
     color: colors.black,
   },
   verifyButton: {
@@ -174,6 +201,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentOrange,
   },
   focusedInput: { paddingHorizontal: 11 },
-  verifyText: { color: colors.white, fontSize: 15, fontFamily: fonts.bold },
+  verifyText: { color: colors.white },
   folded: { height: 0, opacity: 0 },
 });

@@ -1,12 +1,13 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { AppText, useTextStyle } from '@/components/AppText';
 import { BottomSheet } from '@/components/BottomSheet';
 import { CheckBoxMark } from '@/components/ChoiceMarks';
 import { fieldFocusStyles, useFieldFocus } from '@/components/fieldFocus';
 import { Form } from '@/components/Form';
 import { submitProps } from '@/components/formSubmit';
-import { colors, fonts } from '@/config/theme';
+import { colors } from '@/config/theme';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 
 import type {
@@ -15,23 +16,40 @@ import type {
 } from './useCivilIdVerificationPageState';
 import { ChoiceField } from './ChoiceField';
 
-interface CodeSheetProps {
-  readonly sheet: CodeSheetEntry;
-  readonly state: CivilIdVerificationPageState;
-}
+type CodeSheetProps = { readonly sheet: CodeSheetEntry } & Pick<
+  CivilIdVerificationPageState,
+  | 'codeRequired'
+  | 'codeEntry'
+  | 'setCodeEntry'
+  | 'sendCivilIdWithVerification'
+  | 'notRegistered'
+  | 'branches'
+  | 'branch'
+  | 'setBranch'
+  | 'areas'
+  | 'area'
+  | 'setArea'
+  | 'nationalities'
+  | 'nationality'
+  | 'setNationality'
+  | 'openPrivacyPolicy'
+  | 'registering'
+  | 'onRegisterPressed'
+  | 'closeSheet'
+>;
 
 /**
  * The bottom sheet that collects the code, the policy acceptance and, for a
  * civil ID the club does not know, the branch, area and nationality. Each
  * sheet has its own policy box; the code entry belongs to the screen.
  */
-export function CodeSheet({ sheet, state }: CodeSheetProps) {
+export function CodeSheet({ sheet, closeSheet, ...state }: CodeSheetProps) {
   const strings = useAppLocalizations();
   const [policyAccepted, setPolicyAccepted] = useState(false);
   const focus = useFieldFocus();
+  const codeText = useTextStyle('subtitle', 'semiBold');
   const register = () => void state.onRegisterPressed(policyAccepted);
 
-  const { closeSheet } = state;
   const close = useCallback(() => closeSheet(sheet.id), [closeSheet, sheet.id]);
 
   return (
@@ -42,11 +60,20 @@ export function CodeSheet({ sheet, state }: CodeSheetProps) {
       <Form onSubmit={register}>
         {state.codeRequired ? (
           <View>
-            <Text style={styles.heading} accessibilityRole="header">
+            <AppText
+              variant="title"
+              weight="bold"
+              style={styles.heading}
+              accessibilityRole="header"
+            >
               {strings.verifyCivilId}
-            </Text>
-            <Text style={styles.sentTo}>{strings.codeIsSentTo}</Text>
-            <Text style={styles.number}>{sheet.mobileNo}</Text>
+            </AppText>
+            <AppText variant="callout" style={styles.sentTo}>
+              {strings.codeIsSentTo}
+            </AppText>
+            <AppText weight="bold" style={styles.number}>
+              {sheet.mobileNo}
+            </AppText>
             <TextInput
               accessibilityLabel={strings.enterSixDigitCode}
               placeholder={strings.enterSixDigitCode}
@@ -60,6 +87,7 @@ export function CodeSheet({ sheet, state }: CodeSheetProps) {
               onFocus={focus.onFocus}
               onBlur={focus.onBlur}
               style={[
+                codeText,
                 styles.codeInput,
                 fieldFocusStyles.input,
                 focus.focused ? fieldFocusStyles.focusedBorder : null,
@@ -70,14 +98,18 @@ export function CodeSheet({ sheet, state }: CodeSheetProps) {
               onPress={() => void state.sendCivilIdWithVerification(sheet.mobileNo)}
               style={styles.sendAgain}
             >
-              <Text style={styles.linkText}>{strings.sendOtpAgain}</Text>
+              <AppText variant="label" weight="semiBold" style={styles.linkText}>
+                {strings.sendOtpAgain}
+              </AppText>
             </Pressable>
           </View>
         ) : null}
 
         {state.notRegistered ? (
           <View>
-            <Text style={styles.note}>{strings.civilIdNotRegisteredNote}</Text>
+            <AppText variant="label" weight="semiBold" style={styles.note}>
+              {strings.civilIdNotRegisteredNote}
+            </AppText>
             <ChoiceField
               label={strings.branchName}
               items={state.branches}
@@ -123,7 +155,9 @@ export function CodeSheet({ sheet, state }: CodeSheetProps) {
             onPress={state.openPrivacyPolicy}
             style={styles.policyLink}
           >
-            <Text style={styles.linkText}>{strings.acceptTermsAndPrivacy}</Text>
+            <AppText variant="label" weight="semiBold" style={styles.linkText}>
+              {strings.acceptTermsAndPrivacy}
+            </AppText>
           </Pressable>
         </View>
 
@@ -137,7 +171,9 @@ export function CodeSheet({ sheet, state }: CodeSheetProps) {
           {state.registering ? (
             <ActivityIndicator color={colors.white} />
           ) : (
-            <Text style={styles.registerText}>{strings.registerWithUs.toUpperCase()}</Text>
+            <AppText weight="bold" style={styles.registerText}>
+              {strings.registerWithUs.toUpperCase()}
+            </AppText>
           )}
         </Pressable>
       </Form>
@@ -146,18 +182,14 @@ export function CodeSheet({ sheet, state }: CodeSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: colors.brandBlue, fontSize: 20, fontFamily: fonts.bold, textAlign: 'center' },
+  heading: { color: colors.brandBlue, textAlign: 'center' },
   sentTo: {
     color: colors.darkSlate,
-    fontSize: 15,
-    fontFamily: fonts.regular,
     textAlign: 'center',
     marginTop: 8,
   },
   number: {
     color: colors.black,
-    fontSize: 16,
-    fontFamily: fonts.bold,
     textAlign: 'center',
     marginTop: 4,
   },
@@ -168,14 +200,12 @@ const styles = StyleSheet.create({
     borderColor: colors.outlineGrey,
     borderRadius: 8,
     paddingHorizontal: 12,
-    fontSize: 18,
-    fontFamily: fonts.semiBold,
     color: colors.black,
     textAlign: 'center',
   },
   sendAgain: { alignSelf: 'center', justifyContent: 'center', minHeight: 44 },
-  linkText: { color: colors.brandBlue, fontSize: 14, fontFamily: fonts.semiBold },
-  note: { color: colors.errorRed, fontSize: 14, fontFamily: fonts.semiBold, marginTop: 12 },
+  linkText: { color: colors.brandBlue },
+  note: { color: colors.errorRed, marginTop: 12 },
   // Taller to touch than the 36-point box; the margins keep the rows where they were drawn.
   policyRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: -4 },
   // 44 points to touch around the 36-point box.
@@ -195,5 +225,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.accentOrange,
   },
-  registerText: { color: colors.white, fontSize: 16, fontFamily: fonts.bold },
+  registerText: { color: colors.white },
 });

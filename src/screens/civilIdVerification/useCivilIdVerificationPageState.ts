@@ -1,16 +1,16 @@
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { ApiService, api } from '@/api/APIService';
+import { api } from '@/api/APIService';
 import type { Result } from '@/api/result';
-import { ConnectionError, FormatError } from '@/api/errors';
 import { sendCodeBySms, useExpectedCode } from '@/components/oneTimeCode';
+import { useAbortSignal } from '@/components/useAbortSignal';
 import { webPageBaseUrl } from '@/config/settings';
-import { AreaResponse } from '@/model/AreaResponse';
-import { ContactUsResponse } from '@/model/ContactUsResponse';
-import { GetMobileNoRes } from '@/model/GetMobileNoRes';
-import { NationalityRes } from '@/model/NationalityRes';
-import { RegistrationRes } from '@/model/RegistrationRes';
+import type { AreaResponse } from '@/model/AreaResponse';
+import type { ContactUsResponse } from '@/model/ContactUsResponse';
+import type { GetMobileNoRes } from '@/model/GetMobileNoRes';
+import type { NationalityRes } from '@/model/NationalityRes';
+import type { RegistrationRes } from '@/model/RegistrationRes';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 import type { CivilIdVerificationParams, ScreenProps } from '@/navigation/routes';
 import { AppUtilities } from '@/utilities/AppUtilities';
@@ -58,10 +58,8 @@ export interface CivilIdVerificationPageState {
   readonly closeSheet: (id: number) => void;
   /** "VERIFY": looks the civil ID up, then goes on to the code sheet. */
   readonly onVerifyPressed: () => Promise<void>;
-  /** Sends a new code to the number when one is required, then opens a sheet for it. */
+  /** A sheet's "send again": a new code to the number when one is required, and a new sheet. */
   readonly sendCivilIdWithVerification: (mobileNo: string) => Promise<void>;
-  /** Sends the code by SMS; true when the backend took it. */
-  readonly apiSendSMS: (mobileNo: string, code: string) => Promise<boolean>;
   /** "Register with us" on a sheet whose policy box is as given. */
   readonly onRegisterPressed: (policyAccepted: boolean) => Promise<void>;
   readonly openPrivacyPolicy: () => void;
@@ -71,14 +69,10 @@ export interface CivilIdVerificationPageState {
 
 /** The records of a list, or nothing when it has none or cannot be had. */
 async function readList<Item>(
-  request: () => Promise<Result<readonly Item[]>>,
+  request: Promise<Result<readonly Item[]>>,
 ): Promise<readonly Item[] | undefined> {
-  const result = await request();
+  const result = await request;
   return result.ok ? result.value : undefined;
-}
-
-function isReplyFailure(error: unknown): boolean {
-  return error instanceof ConnectionError || error instanceof FormatError;
 }
 
 export function useCivilIdVerificationPageState(
@@ -104,13 +98,7 @@ export function useCivilIdVerificationPageState(
   const [sheets, setSheets] = useState<readonly CodeSheetEntry[]>([]);
 
   const nextSheetId = useRef(1);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const signalOf = useAbortSignal();
 
   const setCivilId = useCallback((text: string) => {
     setCivilIdText(text.slice(0, CIVIL_ID_MAX_LENGTH));
@@ -124,37 +112,34 @@ export function useCivilIdVerificationPageState(
   const showOffline = useEffectEvent(() => showToast(strings.noInternetAvailable, 'accent'));
 
   useEffect(() => {
-    let live = true;
+    const signal = signalOf();
     void (async () => {
       if (!(await AppUtilities.checkInternetStatus())) {
-        if (live) showOffline();
+        if (!signal.aborted) showOffline();
         return;
       }
 
       // Side by side; each answer touches only its own list and choice.
-      void readList(() => api.fetchContactList()).then((list) => {
-        if (!live || list === undefined) return;
+      void readList(api.fetchContactList({ signal })).then((list) => {
+        if (signal.aborted || list === undefined) return;
         setBranches(list);
         setBranch(list[0]);
       });
-      void readList(() => api.fetchNationality()).then((list) => {
-        if (!live || list === undefined) return;
+      void readList(api.fetchNationality({ signal })).then((list) => {
+        if (signal.aborted || list === undefined) return;
         setNationalities(list);
         setNationality(list[0]);
       });
-      void readList(() => api.fetchArea()).then((list) => {
-        if (!live || list === undefined) return;
+      void readList(api.fetchArea({ signal })).then((list) => {
+        if (signal.aborted || list === undefined) return;
         setAreas(list);
         setArea(list[0]);
       });
     })();
     void SharedPrefUtils.readPrefBool('isCivilIdOTPShow').then((show) => {
-      if (live) setCodeRequired(show ?? true);
+      if (!signal.aborted) setCodeRequired(show ?? true);
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [signalOf]);
 
   const openSheet = useCallback((mobileNo: string) => {
     const id = nextSheetId.current;
@@ -166,12 +151,16 @@ export function useCivilIdVerificationPageState(
     setSheets((open) => open.filter((sheet) => sheet.id !== id));
   }, []);
 
+  /** Sends the code by SMS; true when the backend took it. */
   const apiSendSMS = useCallback(
-    (mobileNo: string, code: string) =>
-      sendCodeBySms(mobileNo, code, () => showToast(strings.noInternetAvailable, 'accent')),
+    (mobileNo: string, code: string, signal: AbortSignal) =>
+      sendCodeBySms(mobileNo, code, () => showToast(strings.noInternetAvailable, 'accent'), {
+        signal,
+      }),
     [strings],
   );
 
+  /** Sends a new code to the number when one is required, then opens a sheet for it. */
   const sendCivilIdWithVerification = useCallback(
     async (mobileNo: string) => {
       if (!codeRequired) {
@@ -182,8 +171,9 @@ export function useCivilIdVerificationPageState(
         showToast(strings.enterCivilId);
         return;
       }
-      const sent = await apiSendSMS(mobileNo, expectedCode.renew());
-      if (!mounted.current) return;
+      const signal = signalOf();
+      const sent = await apiSendSMS(mobileNo, expectedCode.renew(), signal);
+      if (signal.aborted) return;
       if (sent) {
         showToast(strings.smsSentToYourMobile);
         openSheet(mobileNo);
@@ -191,31 +181,29 @@ export function useCivilIdVerificationPageState(
         showToast(strings.otpSendingFailed);
       }
     },
-    [codeRequired, civilId, strings, apiSendSMS, expectedCode, openSheet],
+    [codeRequired, civilId, strings, apiSendSMS, expectedCode, openSheet, signalOf],
   );
 
   /** The club's answer for the civil ID, or nothing once the person has been told why not. */
-  const lookUp = useCallback(async (): Promise<GetMobileNoRes | undefined> => {
-    setLookingUp(true);
-    try {
-      if (!(await AppUtilities.checkInternetStatus())) {
-        showToast(strings.noInternetAvailable, 'accent');
+  const lookUp = useCallback(
+    async (signal: AbortSignal): Promise<GetMobileNoRes | undefined> => {
+      setLookingUp(true);
+      try {
+        if (!(await AppUtilities.checkInternetStatus())) {
+          showToast(strings.noInternetAvailable, 'accent');
+          return undefined;
+        }
+        const result = await api.fetchMobileNumberFromCivilID(civilId, { signal });
+        if (result.ok) return result.value;
+        // Unreachable backend or unreadable reply: the button simply comes back.
+        if (result.kind === 'refused') showToast(result.message);
         return undefined;
+      } finally {
+        setLookingUp(false);
       }
-      const response = await new ApiService().fetchMobileNumberFromCivilID(civilId);
-      if (response.data === undefined) {
-        showToast(response.message);
-        return undefined;
-      }
-      return GetMobileNoRes.fromJson(response.data);
-    } catch (error) {
-      // Unreachable backend or unreadable reply: the button simply comes back.
-      if (isReplyFailure(error)) return undefined;
-      throw error;
-    } finally {
-      setLookingUp(false);
-    }
-  }, [civilId, strings]);
+    },
+    [civilId, strings],
+  );
 
   const onVerifyPressed = useCallback(async () => {
     if (civilId === '') {
@@ -223,8 +211,9 @@ export function useCivilIdVerificationPageState(
       showToast(strings.pleaseEnterCivilId);
       return;
     }
-    const answer = await lookUp();
-    if (answer === undefined || !mounted.current) return;
+    const signal = signalOf();
+    const answer = await lookUp(signal);
+    if (answer === undefined || signal.aborted) return;
     if (answer.code === 200) {
       setNotRegistered(false);
       await sendCivilIdWithVerification(answer.mobileNo);
@@ -234,7 +223,7 @@ export function useCivilIdVerificationPageState(
     } else {
       showToast(answer.message);
     }
-  }, [civilId, strings, lookUp, sendCivilIdWithVerification, params.mobileNo]);
+  }, [civilId, strings, lookUp, sendCivilIdWithVerification, params.mobileNo, signalOf]);
 
   /** The registration's answer, or nothing when there is none that can be read. */
   const register = useCallback(
@@ -242,27 +231,29 @@ export function useCivilIdVerificationPageState(
       chosenBranch: ContactUsResponse,
       chosenArea: AreaResponse,
       chosenNationality: NationalityRes,
+      signal: AbortSignal,
     ): Promise<RegistrationRes | undefined> => {
       setRegistering(true);
       try {
         const deviceUniqueId = await AppUtilities.getUniqueDeviceId();
-        const response = await new ApiService().apiRegisterUser({
-          mobileNo: params.mobileNo,
-          userName: params.name,
-          password: params.password,
-          birthDate: params.birthDate,
-          gender: params.gender,
-          civilId,
-          branchId: chosenBranch.branchID,
-          areaId: chosenArea.lookUPId,
-          nationalityId: chosenNationality.nationalityID,
-          howYouHearId: params.howYouHearId,
-          deviceUniqueId,
-        });
-        return response.data === undefined ? undefined : RegistrationRes.fromJson(response.data);
-      } catch (error) {
-        if (isReplyFailure(error)) return undefined;
-        throw error;
+        const result = await api.apiRegisterUser(
+          {
+            mobileNo: params.mobileNo,
+            userName: params.name,
+            password: params.password,
+            birthDate: params.birthDate,
+            gender: params.gender,
+            civilId,
+            branchId: chosenBranch.branchID,
+            areaId: chosenArea.lookUPId,
+            nationalityId: chosenNationality.nationalityID,
+            howYouHearId: params.howYouHearId,
+            deviceUniqueId,
+          },
+          { signal },
+        );
+        // Any failure is told as "Something went wrong!".
+        return result.ok ? result.value : undefined;
       } finally {
         setRegistering(false);
       }
@@ -297,8 +288,9 @@ export function useCivilIdVerificationPageState(
         showToast(strings.somethingWentWrongBang, 'accent');
         return;
       }
-      const answer = await register(branch, area, nationality);
-      if (!mounted.current) return;
+      const signal = signalOf();
+      const answer = await register(branch, area, nationality, signal);
+      if (signal.aborted) return;
       if (answer?.code === 200) {
         showToast(strings.successfullyRegistered, 'success');
         setSheets([]);
@@ -320,6 +312,7 @@ export function useCivilIdVerificationPageState(
       nationality,
       register,
       navigation,
+      signalOf,
     ],
   );
 
@@ -361,7 +354,6 @@ export function useCivilIdVerificationPageState(
     closeSheet,
     onVerifyPressed,
     sendCivilIdWithVerification,
-    apiSendSMS,
     onRegisterPressed,
     openPrivacyPolicy,
     goBackToSignUp,

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { ApiService } from '@/api/APIService';
+import { api } from '@/api/APIService';
 import { sendCodeBySms, useExpectedCode } from '@/components/oneTimeCode';
-import { ChangePasswordResponse } from '@/model/ChangePasswordResponse';
+import { useAbortSignal } from '@/components/useAbortSignal';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
 import { AppUtilities } from '@/utilities/AppUtilities';
@@ -37,8 +37,6 @@ export interface ForgotPasswordPageState {
   readonly togglePasswordHidden: () => void;
   readonly toggleConfirmHidden: () => void;
   readonly onSendOtp: () => Promise<void>;
-  /** Sends the code to the number; true exactly when the backend sent it. */
-  readonly apiSendSMS: (mobileNumber: string, code: string) => Promise<boolean>;
   readonly onChangePasswordPressed: () => void;
   readonly onConfirmPressed: () => Promise<void>;
   readonly onBack: () => void;
@@ -64,23 +62,20 @@ export function useForgotPasswordPageState(
 
   /** The number the expected code went to: its password is the one changed. */
   const codeNumber = useRef('');
-  const mounted = useRef(false);
+  const signalOf = useAbortSignal();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const isActive = useCallback(() => mounted.current, []);
-
+  /** Sends the code to the number; true exactly when the backend sent it. */
   const apiSendSMS = useCallback(
-    (number: string, code: string) =>
-      sendCodeBySms(number, code, () => {
-        if (isActive()) showToast(INTERNET_NOT_AVAILABLE);
-      }),
-    [isActive],
+    (number: string, code: string, signal: AbortSignal) =>
+      sendCodeBySms(
+        number,
+        code,
+        () => {
+          if (!signal.aborted) showToast(INTERNET_NOT_AVAILABLE);
+        },
+        { signal },
+      ),
+    [],
   );
 
   const onSendOtp = useCallback(async () => {
@@ -95,11 +90,12 @@ export function useForgotPasswordPageState(
     setPasswordStepShown(false);
     const code = expectedCode.renew();
     codeNumber.current = number;
-    const sent = await apiSendSMS(number, code);
-    if (isActive() && !sent) {
+    const signal = signalOf();
+    const sent = await apiSendSMS(number, code, signal);
+    if (!signal.aborted && !sent) {
       AppUtilities.showSnackBar(strings.mailNotSent);
     }
-  }, [apiSendSMS, expectedCode, isActive, mobileNumber, strings]);
+  }, [apiSendSMS, expectedCode, mobileNumber, signalOf, strings]);
 
   const onChangePasswordPressed = useCallback(() => {
     setPasswordStepShown(expectedCode.matches(codeEntry));
@@ -111,29 +107,25 @@ export function useForgotPasswordPageState(
       return;
     }
     const number = codeNumber.current;
+    const signal = signalOf();
     setChangeRequests((count) => count + 1);
     const done = () => setChangeRequests((count) => count - 1);
     if (!(await AppUtilities.checkInternetStatus())) {
       done();
-      if (isActive()) showToast(strings.noInternetAvailable, 'accent');
+      if (!signal.aborted) showToast(strings.noInternetAvailable, 'accent');
       return;
     }
-    let code: number;
-    let message: string;
-    try {
-      const response = await new ApiService().apiChangePassword(number, password);
-      code = ChangePasswordResponse.fromJson(response.data).code;
-      message = response.message;
-    } catch (error) {
-      // A timeout, no connection or an answer that cannot be read.
-      done();
-      debugLog(`password change failed: ${error instanceof Error ? error.name : 'error'}`);
-      if (isActive()) showToast(strings.somethingWentWrongBang, 'accent');
-      return;
-    }
-    debugLog(`Res code --- ${code}`);
+    const result = await api.apiChangePassword(number, password, { signal });
     done();
-    if (!isActive()) return;
+    if (signal.aborted) return;
+    if (!result.ok) {
+      // A timeout, no connection or an answer that cannot be read.
+      debugLog(`password change failed: ${result.kind}`);
+      showToast(strings.somethingWentWrongBang, 'accent');
+      return;
+    }
+    const { code, message } = result.value;
+    debugLog(`Res code --- ${code}`);
     if (code === 200) {
       showToast(strings.passwordChangedSuccessfully, 'accent');
       // A fresh login screen in place of this one and of the one it was opened from.
@@ -143,7 +135,7 @@ export function useForgotPasswordPageState(
     } else {
       showToast(message, 'accent');
     }
-  }, [confirmPassword, isActive, navigation, password, strings]);
+  }, [confirmPassword, navigation, password, signalOf, strings]);
 
   const onBack = useCallback(() => {
     if (navigation.canGoBack()) {
@@ -171,7 +163,6 @@ export function useForgotPasswordPageState(
     togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
     toggleConfirmHidden: () => setConfirmHidden((hidden) => !hidden),
     onSendOtp,
-    apiSendSMS,
     onChangePasswordPressed,
     onConfirmPressed,
     onBack,

@@ -1,14 +1,17 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, type VideoPlayer } from 'expo-video';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { api } from '@/api/APIService';
+import { useAbortSignal } from '@/components/useAbortSignal';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import type { ScreenProps } from '@/navigation/routes';
 import { AppUtilities } from '@/utilities/AppUtilities';
 import { showToast } from '@/utilities/feedback';
 import { debugLog } from '@/utilities/log';
 import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
+
+import { storeRegistrationSwitches } from './configuration';
 
 const splashVideo = require('../../../assets/gym_splash_video.mp4') as number;
 
@@ -20,21 +23,28 @@ const strings = lookupAppLocalizations('en');
 
 type Navigation = ScreenProps<'HomePageMain'>['navigation'];
 
-/** One showing of the landing screen; it stops acting once the screen is gone. */
-interface LandingRun {
-  live: boolean;
-  timer: ReturnType<typeof setTimeout> | undefined;
-}
-
 export interface HomePageMainState {
   /** The looping, muted background video. */
   readonly _controller: VideoPlayer;
   /** The video has a first picture to show; until then the screen stays dark slate. */
   readonly isVideoReady: boolean;
-  /** The automatic-login sequence, run once when the screen opens. */
-  readonly _loadScreen: () => Promise<void>;
-  /** One sign-in attempt with the saved login. */
-  readonly onLoginClick: (userName: string, password: string, uniqueId: string) => Promise<void>;
+}
+
+/** Resolves after `ms`, or at once when the signal aborts (the timer is then cleared). */
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal.aborted) {
+      resolve();
+      return;
+    }
+    const done = () => {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done);
+  });
 }
 
 export function useHomePageMainState(navigation: Navigation): HomePageMainState {
@@ -48,7 +58,7 @@ export function useHomePageMainState(navigation: Navigation): HomePageMainState 
   useEventListener(_controller, 'statusChange', ({ status }) => {
     if (status === 'readyToPlay') setVideoReady(true);
   });
-  const run = useRef<LandingRun>({ live: false, timer: undefined });
+  const signalOf = useAbortSignal();
 
   useEffect(() => {
     _controller.play();
@@ -58,15 +68,15 @@ export function useHomePageMainState(navigation: Navigation): HomePageMainState 
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   }, [navigation]);
 
+  /** One sign-in attempt with the saved login. */
   const onLoginClick = useCallback(
-    async (userName: string, password: string, uniqueId: string) => {
-      const current = run.current;
+    async (userName: string, password: string, uniqueId: string, signal: AbortSignal) => {
       if (!(await AppUtilities.checkInternetStatus())) {
-        if (current.live) showToast(strings.noInternetAvailable, 'accent');
+        if (!signal.aborted) showToast(strings.noInternetAvailable, 'accent');
         return;
       }
-      const result = await api.fetchLoginResponse(userName, password, uniqueId);
-      if (!current.live) return;
+      const result = await api.fetchLoginResponse(userName, password, uniqueId, { signal });
+      if (!result.ok && result.kind === 'aborted') return;
       if (!result.ok && result.kind === 'connection') {
         AppUtilities.showSnackBar(strings.somethingWentWrongDot);
         return;
@@ -75,10 +85,8 @@ export function useHomePageMainState(navigation: Navigation): HomePageMainState 
       if (!result.ok && result.kind === 'format') {
         debugLog(`login reply cannot be read: ${result.message}`);
       }
-      const loginResponse = result.ok ? result.value : undefined;
-      if (!current.live) return;
-      if (loginResponse) {
-        navigation.replace('HomeScreen', { loginResponse });
+      if (result.ok) {
+        navigation.replace('HomeScreen', { loginResponse: result.value });
       } else {
         openLogin();
       }
@@ -86,37 +94,35 @@ export function useHomePageMainState(navigation: Navigation): HomePageMainState 
     [navigation, openLogin],
   );
 
-  const _loadScreen = useCallback(async () => {
-    const current = run.current;
-    try {
-      await api.fetchConfigurationResponse();
-    } catch (error) {
-      // The switches keep their values; the start goes on.
-      debugLog(`configuration failed: ${String(error)}`);
-    }
-    const userName = (await SharedPrefUtils.readPrefStr('userName')) ?? '';
-    const password = (await SharedPrefUtils.readPrefStr('password')) ?? '';
-    if (!current.live) return;
-    await new Promise<void>((resolve) => {
-      current.timer = setTimeout(resolve, LANDING_WAIT_MS);
-    });
-    if (!current.live) return;
-    if (userName === '' && password === '') {
-      openLogin();
-      return;
-    }
-    await onLoginClick(userName, password, await AppUtilities.getUniqueDeviceId());
-  }, [onLoginClick, openLogin]);
+  /** The automatic-login sequence, run once when the screen opens. */
+  const _loadScreen = useCallback(
+    async (signal: AbortSignal) => {
+      const configuration = await api.fetchConfigurationResponse({ signal });
+      if (configuration.ok) {
+        await storeRegistrationSwitches(configuration.value);
+      } else {
+        // The switches keep their values; the start goes on.
+        debugLog(`configuration failed: ${configuration.kind} ${configuration.message}`);
+      }
+      const userName = (await SharedPrefUtils.readPrefStr('userName')) ?? '';
+      const password = (await SharedPrefUtils.readPrefStr('password')) ?? '';
+      if (signal.aborted) return;
+      await pause(LANDING_WAIT_MS, signal);
+      if (signal.aborted) return;
+      if (userName === '' && password === '') {
+        openLogin();
+        return;
+      }
+      const uniqueId = await AppUtilities.getUniqueDeviceId();
+      if (signal.aborted) return;
+      await onLoginClick(userName, password, uniqueId, signal);
+    },
+    [onLoginClick, openLogin],
+  );
 
   useEffect(() => {
-    const current: LandingRun = { live: true, timer: undefined };
-    run.current = current;
-    _loadScreen().catch((error: unknown) => debugLog(`landing failed: ${String(error)}`));
-    return () => {
-      current.live = false;
-      clearTimeout(current.timer);
-    };
-  }, [_loadScreen]);
+    _loadScreen(signalOf()).catch((error: unknown) => debugLog(`landing failed: ${String(error)}`));
+  }, [_loadScreen, signalOf]);
 
-  return { _controller, isVideoReady, _loadScreen, onLoginClick };
+  return { _controller, isVideoReady };
 }

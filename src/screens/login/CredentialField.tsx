@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { AppText, useTextStyle } from '@/components/AppText';
 import { fieldFocusStyles, useFieldFocus } from '@/components/fieldFocus';
-import { colors, fonts } from '@/config/theme';
+import { colors } from '@/config/theme';
 import { useLocale } from '@/navigation/LocaleScope';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
@@ -39,6 +40,7 @@ export function CredentialField({
   ...inputProps
 }: CredentialFieldProps) {
   const { isRtl } = useLocale();
+  const text = useTextStyle('body');
   const focus = useFieldFocus();
   const error = errorText !== undefined;
   return (
@@ -63,6 +65,7 @@ export function CredentialField({
           {...inputProps}
           // A browser would align an empty field's hint by its own text, not by the screen.
           style={[
+            text,
             styles.fieldInput,
             fieldFocusStyles.input,
             { textAlign: isRtl ? 'right' : 'left' },
@@ -78,7 +81,11 @@ export function CredentialField({
         />
         {trailing}
       </View>
-      {errorText === undefined ? null : <Text style={styles.errorText}>{errorText}</Text>}
+      {errorText === undefined ? null : (
+        <AppText variant="caption" style={styles.errorText}>
+          {errorText}
+        </AppText>
+      )}
     </View>
   );
 }
@@ -104,15 +111,11 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     paddingVertical: 12,
-    fontSize: 16,
-    fontFamily: fonts.regular,
     color: colors.black,
   },
   errorText: {
     marginTop: 4,
     marginStart: 12,
     color: colors.errorRed,
-    fontSize: 12,
-    fontFamily: fonts.regular,
   },
 });

@@ -1,19 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from '@/components/AppText';
 import { CheckBoxMark } from '@/components/ChoiceMarks';
 import { Form } from '@/components/Form';
 import { submitProps } from '@/components/formSubmit';
-import { colors, fonts } from '@/config/theme';
+import { colors } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
 import { LocaleScope, useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
@@ -61,7 +54,9 @@ export function LoginPage({ navigation }: LoginPageProps) {
           aria-hidden
           importantForAccessibility="no-hide-descendants"
         />
-        <Text style={styles.languageLinkText}>{strings.changeLanguage}</Text>
+        <AppText weight="semiBold" style={styles.languageLinkText}>
+          {strings.changeLanguage}
+        </AppText>
       </Pressable>
 
       <Image
@@ -72,10 +67,10 @@ export function LoginPage({ navigation }: LoginPageProps) {
         accessible={false}
       />
 
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText variant="headline" weight="bold" style={styles.title} accessibilityRole="header">
         {strings.signIn}
-      </Text>
-      <Text style={styles.subtitle}>{strings.pleaseFillCredentials}</Text>
+      </AppText>
+      <AppText style={styles.subtitle}>{strings.pleaseFillCredentials}</AppText>
 
       <Form onSubmit={state.onSignInPressed}>
         <CredentialField
@@ -131,7 +126,7 @@ export function LoginPage({ navigation }: LoginPageProps) {
           color={colors.brandBlue}
           uncheckedColor={colors.labelGrey}
         />
-        <Text style={styles.rememberText}>{strings.rememberMe}</Text>
+        <AppText style={styles.rememberText}>{strings.rememberMe}</AppText>
       </Pressable>
 
       <View style={styles.buttons}>
@@ -145,10 +140,14 @@ export function LoginPage({ navigation }: LoginPageProps) {
       </View>
 
       <Pressable accessibilityRole="link" style={styles.textLink} onPress={state.onForgotPassword}>
-        <Text style={styles.textLinkText}>{strings.forgotPassword}</Text>
+        <AppText weight="semiBold" style={styles.textLinkText}>
+          {strings.forgotPassword}
+        </AppText>
       </Pressable>
       <Pressable accessibilityRole="link" style={styles.textLink} onPress={state.onSignUp}>
-        <Text style={styles.textLinkText}>{strings.dontHaveAccountSignUp}</Text>
+        <AppText weight="semiBold" style={styles.textLinkText}>
+          {strings.dontHaveAccountSignUp}
+        </AppText>
       </Pressable>
     </ScrollView>
   );
@@ -175,20 +174,14 @@ const styles = StyleSheet.create({
   languageLinkText: {
     marginStart: 6,
     color: colors.brandBlue,
-    fontSize: 16,
-    fontFamily: fonts.semiBold,
   },
   logo: { alignSelf: 'center', width: '80%', marginVertical: 8 },
   title: {
     color: colors.brandBlue,
-    fontSize: 24,
-    fontFamily: fonts.bold,
     marginTop: 8,
   },
   subtitle: {
     color: colors.black,
-    fontSize: 16,
-    fontFamily: fonts.regular,
     marginTop: 4,
     marginBottom: 16,
   },
@@ -201,13 +194,11 @@ const styles = StyleSheet.create({
     minHeight: 44,
     marginBottom: 8,
   },
-  rememberText: { fontSize: 16, fontFamily: fonts.regular, color: colors.black },
+  rememberText: { color: colors.black },
   buttons: { alignItems: 'center', gap: 14 },
   textLink: { alignSelf: 'center', justifyContent: 'center', minHeight: 44, marginTop: 6 },
   textLinkText: {
     color: colors.brandBlue,
-    fontSize: 16,
-    fontFamily: fonts.semiBold,
     textAlign: 'center',
   },
 });

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { colors, fonts } from '@/config/theme';
+import { AppText } from '@/components/AppText';
+import { colors } from '@/config/theme';
 
 /** The login page's side margin; the buttons span the width between the two margins. */
 export const SIDE_MARGIN = 24;
@@ -35,9 +36,13 @@ export function OrangeButton({
       ]}
     >
       {isLoading ? <ActivityIndicator size="small" color={colors.white} /> : null}
-      <Text style={[styles.buttonText, isLoading ? styles.buttonTextAfterSpinner : null]}>
+      <AppText
+        variant="body"
+        weight="bold"
+        style={[styles.buttonText, isLoading ? styles.buttonTextAfterSpinner : null]}
+      >
         {text}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -52,6 +57,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonPressed: { opacity: 0.85 },
-  buttonText: { color: colors.white, fontSize: 16, fontFamily: fonts.bold },
+  buttonText: { color: colors.white },
   buttonTextAfterSpinner: { marginStart: 10 },
 });

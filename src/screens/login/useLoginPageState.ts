@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { api } from '@/api/APIService';
-import { ConnectionError, FormatError } from '@/api/errors';
+import { useAbortSignal } from '@/components/useAbortSignal';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
 import { AppUtilities } from '@/utilities/AppUtilities';
@@ -29,8 +29,6 @@ export interface LoginPageState {
   readonly toggleHidePassword: () => void;
   /** Sign In pressed: checks the two inputs, then signs in. */
   readonly onSignInPressed: () => void;
-  /** One sign-in attempt. */
-  readonly onLoginClick: (userName: string, password: string, uniqueId: string) => Promise<void>;
   readonly onGuestLogin: () => void;
   readonly onChangeLanguage: () => void;
   /** Opens the password reset on top of this screen. */
@@ -51,18 +49,12 @@ export function useLoginPageState(navigation: LoginNavigation): LoginPageState {
 
   // The box as it is when a reply arrives, which may be after it was changed.
   const rememberMeNow = useRef(false);
-  const mounted = useRef(false);
+  const signalOf = useAbortSignal();
   // Set once the screen hands over to another; later replies and taps are ignored.
   const left = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const isActive = useCallback(() => mounted.current && !left.current, []);
+  /** Whether a reply that arrives now still counts: the screen is open and has not handed over. */
+  const isActive = useCallback((signal: AbortSignal) => !signal.aborted && !left.current, []);
 
   const leaveFor = useCallback((go: () => void) => {
     if (left.current) return;
@@ -75,54 +67,39 @@ export function useLoginPageState(navigation: LoginNavigation): LoginPageState {
     setRememberMeState(value);
   }, []);
 
+  /** One sign-in attempt. */
   const onLoginClick = useCallback(
-    async (name: string, secret: string, uniqueId: string) => {
+    async (name: string, secret: string, uniqueId: string, signal: AbortSignal) => {
       setLoading(true);
-      try {
-        if (!(await AppUtilities.checkInternetStatus())) {
-          if (!isActive()) return;
-          showToast(strings.noInternetAvailable, 'accent');
-          setLoading(false);
-          return;
-        }
-        const result = await api.fetchLoginResponse(name, secret, uniqueId);
-        if (!isActive()) return;
-        if (!result.ok) {
-          setLoading(false);
-          if (result.kind === 'connection') {
-            AppUtilities.showAlertDialog(strings.somethingWentWrongDot);
-          } else if (result.kind === 'format') {
-            debugLog(`login reply cannot be read: ${result.message}`);
-            AppUtilities.showAlertDialog(strings.somethingWentWrongBang);
-          } else if (result.kind === 'refused') {
-            AppUtilities.showAlertDialog(result.message);
-          }
-          return;
-        }
-        const loginResponse = result.value;
-        // From here on this attempt owns the hand-over; other replies are late.
-        left.current = true;
-        const remember = rememberMeNow.current;
-        debugLog(`Remember Me --- ${String(remember)}`);
-        // Unticked forgets a login saved by an earlier sign-in.
-        await SharedPrefUtils.saveStr('userName', remember ? name : '');
-        await SharedPrefUtils.saveStr('password', remember ? secret : '');
-        navigation.replace('HomeScreen', { loginResponse });
-      } catch (error) {
-        if (!isActive()) return;
-        if (error instanceof ConnectionError) {
-          AppUtilities.showAlertDialog(strings.somethingWentWrongDot);
-          setLoading(false);
-          return;
-        }
-        if (error instanceof FormatError) {
-          debugLog(`login reply cannot be read: ${error.message}`);
-          AppUtilities.showAlertDialog(strings.somethingWentWrongBang);
-          setLoading(false);
-          return;
-        }
-        throw error;
+      if (!(await AppUtilities.checkInternetStatus())) {
+        if (!isActive(signal)) return;
+        showToast(strings.noInternetAvailable, 'accent');
+        setLoading(false);
+        return;
       }
+      const result = await api.fetchLoginResponse(name, secret, uniqueId, { signal });
+      if (!isActive(signal)) return;
+      if (!result.ok) {
+        setLoading(false);
+        if (result.kind === 'connection') {
+          AppUtilities.showAlertDialog(strings.somethingWentWrongDot);
+        } else if (result.kind === 'format') {
+          debugLog(`login reply cannot be read: ${result.message}`);
+          AppUtilities.showAlertDialog(strings.somethingWentWrongBang);
+        } else if (result.kind === 'refused') {
+          AppUtilities.showAlertDialog(result.message);
+        }
+        return;
+      }
+      const loginResponse = result.value;
+      // From here on this attempt owns the hand-over; other replies are late.
+      left.current = true;
+      const remember = rememberMeNow.current;
+      debugLog(`Remember Me --- ${String(remember)}`);
+      // Unticked forgets a login saved by an earlier sign-in.
+      await SharedPrefUtils.saveStr('userName', remember ? name : '');
+      await SharedPrefUtils.saveStr('password', remember ? secret : '');
+      navigation.replace('HomeScreen', { loginResponse });
     },
     [isActive, navigation, strings],
   );
@@ -137,12 +114,13 @@ export function useLoginPageState(navigation: LoginNavigation): LoginPageState {
       AppUtilities.showSnackBar(strings.invalidCredentials);
       return;
     }
+    const signal = signalOf();
     void (async () => {
       const uniqueId = await AppUtilities.getUniqueDeviceId();
-      if (!isActive()) return;
-      await onLoginClick(userName, password, uniqueId);
+      if (!isActive(signal)) return;
+      await onLoginClick(userName, password, uniqueId, signal);
     })().catch((error: unknown) => debugLog(`sign-in failed: ${String(error)}`));
-  }, [isActive, onLoginClick, password, strings, userName]);
+  }, [isActive, onLoginClick, password, signalOf, strings, userName]);
 
   const onGuestLogin = useCallback(() => {
     leaveFor(() => navigation.replace('HomeScreen', {}));
@@ -175,7 +153,6 @@ export function useLoginPageState(navigation: LoginNavigation): LoginPageState {
     setRememberMe,
     toggleHidePassword,
     onSignInPressed,
-    onLoginClick,
     onGuestLogin,
     onChangeLanguage,
     onForgotPassword,

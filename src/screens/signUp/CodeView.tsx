@@ -1,9 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { Form } from '@/components/Form';
 import { FormField, PrimaryButton, TextLink } from '@/components/formParts';
 import { submitProps } from '@/components/formSubmit';
-import { useScopeFonts } from '@/components/useScopeFonts';
 import { colors } from '@/config/theme';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 
@@ -11,45 +11,62 @@ import type { SignUpPageState } from './useSignUpPageState';
 
 const CODE_LENGTH = 6;
 
-interface ViewProps {
-  readonly state: SignUpPageState;
-}
+type CodeViewProps = Pick<
+  SignUpPageState,
+  | 'mobileNumber'
+  | 'codeEntry'
+  | 'setCodeEntry'
+  | 'verifying'
+  | 'onVerify'
+  | 'onSendAgain'
+  | 'showForm'
+>;
 
 /** The code view: the code sent to the number, "Send OTP again" and VERIFY. */
-export function CodeView({ state }: ViewProps) {
+export function CodeView({
+  mobileNumber,
+  codeEntry,
+  setCodeEntry,
+  verifying,
+  onVerify,
+  onSendAgain,
+  showForm,
+}: CodeViewProps) {
   const strings = useAppLocalizations();
-  const font = useScopeFonts();
-  const verify = () => void state.onVerify();
+  const verify = () => void onVerify();
   return (
     <Form onSubmit={verify} style={styles.codeView}>
-      <Text style={[styles.heading, font.bold]} accessibilityRole="header">
+      <AppText variant="titleLarge" weight="bold" style={styles.heading} accessibilityRole="header">
         {strings.verifyMobile}
-      </Text>
-      <Text style={[styles.codeLine, font.regular]}>{strings.codeIsSentTo}</Text>
-      <Text style={[styles.codeNumber, font.bold]}>{state.mobileNumber}</Text>
+      </AppText>
+      <AppText variant="callout" style={styles.codeLine}>
+        {strings.codeIsSentTo}
+      </AppText>
+      <AppText variant="bodyLarge" weight="bold" style={styles.codeNumber}>
+        {mobileNumber}
+      </AppText>
       <FormField
         label={strings.enterSixDigitCode}
         hint={strings.enterSixDigitCode}
-        value={state.codeEntry}
-        onChangeText={state.setCodeEntry}
+        value={codeEntry}
+        onChangeText={setCodeEntry}
         keyboardType="number-pad"
         maxLength={CODE_LENGTH}
         autoComplete="one-time-code"
         {...submitProps(verify)}
       />
-      <TextLink label={strings.sendOtpAgain} onPress={() => void state.onSendAgain()} />
-      <PrimaryButton label={strings.verify.toUpperCase()} busy={state.verifying} onPress={verify} />
-      <TextLink label={strings.goBackLink} onPress={state.showForm} />
+      <TextLink label={strings.sendOtpAgain} onPress={() => void onSendAgain()} />
+      <PrimaryButton label={strings.verify.toUpperCase()} busy={verifying} onPress={verify} />
+      <TextLink label={strings.goBackLink} onPress={showForm} />
     </Form>
   );
 }
 
 const styles = StyleSheet.create({
   codeView: { paddingTop: 16 },
-  heading: { fontSize: 22, color: colors.brandBlue, textAlign: 'center', marginBottom: 12 },
-  codeLine: { fontSize: 15, color: colors.darkSlate, textAlign: 'center' },
+  heading: { color: colors.brandBlue, textAlign: 'center', marginBottom: 12 },
+  codeLine: { color: colors.darkSlate, textAlign: 'center' },
   codeNumber: {
-    fontSize: 17,
     color: colors.black,
     textAlign: 'center',
     marginTop: 4,

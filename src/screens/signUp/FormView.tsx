@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { AppText } from '@/components/AppText';
 import {
   FieldError,
   FieldIcon,
@@ -13,7 +14,6 @@ import {
 import { Form } from '@/components/Form';
 import { submitProps } from '@/components/formSubmit';
 import { RadioChoice } from '@/components/RadioChoice';
-import { useScopeFonts } from '@/components/useScopeFonts';
 import { colors } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
 import type { WhereToHearResponse } from '@/model/WhereToHearResponse';
@@ -34,10 +34,9 @@ function readingSide(isRtl: boolean) {
 
 /** The disabled box before the mobile number that shows only "+965". */
 function CountryPrefix() {
-  const font = useScopeFonts();
   return (
     <View style={[styles.field, styles.prefixBox, styles.fieldBlock]}>
-      <Text style={[styles.prefixText, font.regular]}>{COUNTRY_PREFIX}</Text>
+      <AppText style={styles.prefixText}>{COUNTRY_PREFIX}</AppText>
     </View>
   );
 }
@@ -49,12 +48,11 @@ interface FieldLabelProps {
 
 /** A field's label in capitals, with a red " *" when the field is required. */
 function FieldLabel({ text, required = false }: FieldLabelProps) {
-  const font = useScopeFonts();
   return (
-    <Text style={[styles.label, font.bold]}>
+    <AppText variant="footnote" weight="bold" style={styles.label}>
       {text.toUpperCase()}
       {required ? <Text style={styles.required}> *</Text> : null}
-    </Text>
+    </AppText>
   );
 }
 
@@ -65,7 +63,6 @@ interface GenderChoiceProps {
 
 function GenderChoice({ value, onChange }: GenderChoiceProps) {
   const strings = useAppLocalizations();
-  const font = useScopeFonts();
   const options: readonly [GenderType, string][] = [
     [GenderType.male, strings.male],
     [GenderType.female, strings.female],
@@ -80,7 +77,8 @@ function GenderChoice({ value, onChange }: GenderChoiceProps) {
           checked={value === gender}
           onPress={() => onChange(gender)}
           style={styles.radio}
-          labelStyle={[styles.radioText, font.regular]}
+          labelVariant="callout"
+          labelStyle={styles.radioText}
         />
       ))}
     </View>
@@ -97,7 +95,6 @@ interface WhereToHearChoiceProps {
 function WhereToHearChoice({ value, answers, onChange }: WhereToHearChoiceProps) {
   const strings = useAppLocalizations();
   const { isRtl } = useLocale();
-  const font = useScopeFonts();
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const options = answers.length > 0 ? answers : [value];
@@ -119,9 +116,9 @@ function WhereToHearChoice({ value, answers, onChange }: WhereToHearChoiceProps)
           style={[styles.field, styles.fieldBlock]}
         >
           {/* The backend's names are often Latin: align them with the screen, not their script. */}
-          <Text style={[styles.fieldText, font.regular, { textAlign: isRtl ? 'right' : 'left' }]}>
+          <AppText style={[styles.fieldText, { textAlign: isRtl ? 'right' : 'left' }]}>
             {value.hearName}
-          </Text>
+          </AppText>
           <MaterialCommunityIcons name="menu-down" size={24} color={colors.labelGrey} aria-hidden />
         </Pressable>
       }
@@ -145,18 +142,42 @@ function WhereToHearChoice({ value, answers, onChange }: WhereToHearChoiceProps)
   );
 }
 
-interface ViewProps {
-  readonly state: SignUpPageState;
-}
+type FormViewProps = Pick<
+  SignUpPageState,
+  | 'name'
+  | 'setName'
+  | 'mobileNumber'
+  | 'setMobileNumber'
+  | 'password'
+  | 'setPassword'
+  | 'passwordHidden'
+  | 'togglePasswordHidden'
+  | 'confirmPassword'
+  | 'setConfirmPassword'
+  | 'confirmHidden'
+  | 'toggleConfirmHidden'
+  | 'genderShown'
+  | 'gender'
+  | 'setGender'
+  | 'whereToHear'
+  | 'whereToHearList'
+  | 'setWhereToHear'
+  | 'dateOfBirthText'
+  | 'openDatePicker'
+  | 'ageText'
+  | 'setAgeText'
+  | 'errors'
+  | 'sending'
+  | 'onContinue'
+>;
 
 /** The form: the person's details, then "Continue". */
-export function FormView({ state }: ViewProps) {
+export function FormView(props: FormViewProps) {
   const strings = useAppLocalizations();
   const { language, isRtl } = useLocale();
   const direction = isRtl ? 'rtl' : 'ltr';
-  const font = useScopeFonts();
-  const { errors } = state;
-  const continuePressed = () => void state.onContinue();
+  const { errors } = props;
+  const continuePressed = () => void props.onContinue();
   const submit = submitProps(continuePressed);
   const chooseDate = controlLabels(language).chooseDate;
   const passwordError = errors.passwordEmpty
@@ -174,8 +195,8 @@ export function FormView({ state }: ViewProps) {
       <FieldLabel text={strings.name} required />
       <FormField
         label={strings.name}
-        value={state.name}
-        onChangeText={state.setName}
+        value={props.name}
+        onChangeText={props.setName}
         autoComplete="name"
         {...submit}
         errorText={errors.nameEmpty ? strings.valueCanNotBeEmpty : undefined}
@@ -190,8 +211,8 @@ export function FormView({ state }: ViewProps) {
         <DirectedView style={[styles.grow, { direction }]} dir={direction}>
           <FormField
             label={strings.mobileNo}
-            value={state.mobileNumber}
-            onChangeText={state.setMobileNumber}
+            value={props.mobileNumber}
+            onChangeText={props.setMobileNumber}
             keyboardType="number-pad"
             maxLength={MOBILE_MAX_LENGTH}
             leftToRight
@@ -206,15 +227,15 @@ export function FormView({ state }: ViewProps) {
       <FormField
         label={strings.password}
         hint={strings.password}
-        value={state.password}
-        onChangeText={state.setPassword}
+        value={props.password}
+        onChangeText={props.setPassword}
         maxLength={PASSWORD_MAX_LENGTH}
-        secureTextEntry={state.passwordHidden}
+        secureTextEntry={props.passwordHidden}
         autoComplete="new-password"
         {...submit}
         errorText={passwordError}
         trailing={
-          <PasswordToggle hidden={state.passwordHidden} onToggle={state.togglePasswordHidden} />
+          <PasswordToggle hidden={props.passwordHidden} onToggle={props.togglePasswordHidden} />
         }
       />
 
@@ -222,30 +243,30 @@ export function FormView({ state }: ViewProps) {
       <FormField
         label={strings.confirmPassword}
         hint={strings.confirmPassword}
-        value={state.confirmPassword}
-        onChangeText={state.setConfirmPassword}
+        value={props.confirmPassword}
+        onChangeText={props.setConfirmPassword}
         maxLength={PASSWORD_MAX_LENGTH}
-        secureTextEntry={state.confirmHidden}
+        secureTextEntry={props.confirmHidden}
         autoComplete="new-password"
         {...submit}
         errorText={confirmError}
         trailing={
-          <PasswordToggle hidden={state.confirmHidden} onToggle={state.toggleConfirmHidden} />
+          <PasswordToggle hidden={props.confirmHidden} onToggle={props.toggleConfirmHidden} />
         }
       />
 
-      {state.genderShown ? (
+      {props.genderShown ? (
         <>
           <FieldLabel text={strings.gender} required />
-          <GenderChoice value={state.gender} onChange={state.setGender} />
+          <GenderChoice value={props.gender} onChange={props.setGender} />
         </>
       ) : null}
 
       <FieldLabel text={strings.howDidYouHearAboutUs} />
       <WhereToHearChoice
-        value={state.whereToHear}
-        answers={state.whereToHearList}
-        onChange={state.setWhereToHear}
+        value={props.whereToHear}
+        answers={props.whereToHearList}
+        onChange={props.setWhereToHear}
       />
 
       <View style={styles.row}>
@@ -255,10 +276,10 @@ export function FormView({ state }: ViewProps) {
             accessibilityRole="button"
             // The name ends with the chosen day, which the field shows.
             accessibilityLabel={
-              state.dateOfBirthText === '' ? chooseDate : `${chooseDate}, ${state.dateOfBirthText}`
+              props.dateOfBirthText === '' ? chooseDate : `${chooseDate}, ${props.dateOfBirthText}`
             }
-            accessibilityValue={{ text: state.dateOfBirthText }}
-            onPress={state.openDatePicker}
+            accessibilityValue={{ text: props.dateOfBirthText }}
+            onPress={props.openDatePicker}
             style={[
               styles.field,
               errors.dateNotChosen ? styles.fieldInvalid : null,
@@ -266,17 +287,16 @@ export function FormView({ state }: ViewProps) {
             ]}
           >
             <FieldIcon name="calendar-month" />
-            <Text
+            <AppText
               style={[
                 styles.fieldText,
-                font.regular,
-                state.dateOfBirthText === '' ? styles.hint : null,
+                props.dateOfBirthText === '' ? styles.hint : null,
                 { textAlign: isRtl ? 'right' : 'left' },
               ]}
               numberOfLines={1}
             >
-              {state.dateOfBirthText === '' ? strings.dateOfBirth : state.dateOfBirthText}
-            </Text>
+              {props.dateOfBirthText === '' ? strings.dateOfBirth : props.dateOfBirthText}
+            </AppText>
             <MaterialCommunityIcons
               name="menu-down"
               size={24}
@@ -290,8 +310,8 @@ export function FormView({ state }: ViewProps) {
           <FieldLabel text={strings.age} />
           <FormField
             label={strings.age}
-            value={state.ageText}
-            onChangeText={state.setAgeText}
+            value={props.ageText}
+            onChangeText={props.setAgeText}
             keyboardType="number-pad"
             maxLength={AGE_MAX_LENGTH}
             {...submit}
@@ -301,7 +321,7 @@ export function FormView({ state }: ViewProps) {
 
       <PrimaryButton
         label={strings.continueButton.toUpperCase()}
-        busy={state.sending}
+        busy={props.sending}
         onPress={continuePressed}
       />
     </Form>
@@ -309,12 +329,12 @@ export function FormView({ state }: ViewProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { color: colors.darkSlate, fontSize: 13, marginTop: 6, marginBottom: 6 },
+  label: { color: colors.darkSlate, marginTop: 6, marginBottom: 6 },
   required: { color: colors.errorRed },
   row: { flexDirection: 'row', gap: 10 },
   prefix: { width: 80 },
   prefixBox: { backgroundColor: colors.pageGrey, justifyContent: 'center' },
-  prefixText: { fontSize: 16, color: colors.messageGrey, textAlign: 'left' },
+  prefixText: { color: colors.messageGrey, textAlign: 'left' },
   grow: { flex: 1 },
   dateColumn: { flex: 3 },
   ageColumn: { flex: 2 },
@@ -332,10 +352,10 @@ const styles = StyleSheet.create({
   fieldInvalid: { borderColor: colors.errorRed },
   menu: { backgroundColor: colors.white },
   dateField: { marginBottom: 0 },
-  fieldText: { flex: 1, fontSize: 16, color: colors.black },
+  fieldText: { flex: 1, color: colors.black },
   hint: { color: colors.messageGrey },
   // The radios are 44 points tall to touch; the row takes the old margin inside that height.
   radioRow: { flexDirection: 'row', flexWrap: 'wrap' },
   radio: { flexDirection: 'row', alignItems: 'center', marginEnd: 12 },
-  radioText: { fontSize: 15, color: colors.black },
+  radioText: { color: colors.black },
 });

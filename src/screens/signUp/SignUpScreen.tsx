@@ -32,7 +32,45 @@ export function SignUpPage({ navigation }: SignUpPageProps) {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"
       >
-        {state.codeViewShown ? <CodeView state={state} /> : <FormView state={state} />}
+        {state.codeViewShown ? (
+          <CodeView
+            mobileNumber={state.mobileNumber}
+            codeEntry={state.codeEntry}
+            setCodeEntry={state.setCodeEntry}
+            verifying={state.verifying}
+            onVerify={state.onVerify}
+            onSendAgain={state.onSendAgain}
+            showForm={state.showForm}
+          />
+        ) : (
+          <FormView
+            name={state.name}
+            setName={state.setName}
+            mobileNumber={state.mobileNumber}
+            setMobileNumber={state.setMobileNumber}
+            password={state.password}
+            setPassword={state.setPassword}
+            passwordHidden={state.passwordHidden}
+            togglePasswordHidden={state.togglePasswordHidden}
+            confirmPassword={state.confirmPassword}
+            setConfirmPassword={state.setConfirmPassword}
+            confirmHidden={state.confirmHidden}
+            toggleConfirmHidden={state.toggleConfirmHidden}
+            genderShown={state.genderShown}
+            gender={state.gender}
+            setGender={state.setGender}
+            whereToHear={state.whereToHear}
+            whereToHearList={state.whereToHearList}
+            setWhereToHear={state.setWhereToHear}
+            dateOfBirthText={state.dateOfBirthText}
+            openDatePicker={state.openDatePicker}
+            ageText={state.ageText}
+            setAgeText={state.setAgeText}
+            errors={state.errors}
+            sending={state.sending}
+            onContinue={state.onContinue}
+          />
+        )}
       </ScrollView>
       <BirthDatePicker
         visible={state.datePickerShown}

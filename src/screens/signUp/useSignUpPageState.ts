@@ -2,10 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { ApiService } from '@/api/APIService';
+import { api } from '@/api/APIService';
+import type { Result } from '@/api/result';
 import { sendCodeBySms, useExpectedCode } from '@/components/oneTimeCode';
+import { useAbortSignal } from '@/components/useAbortSignal';
 import { usePortraitLock } from '@/components/usePortraitLock';
-import { WhereToHearResponse } from '@/model/WhereToHearResponse';
+import type { WhereToHearResponse } from '@/model/WhereToHearResponse';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 import type { CivilIdVerificationParams, ScreenProps } from '@/navigation/routes';
 import { AppUtilities } from '@/utilities/AppUtilities';
@@ -72,12 +74,6 @@ const NO_ERRORS: SignUpErrors = {
   dateNotChosen: false,
 };
 
-/** Reads the where-to-hear answers; anything unusable gives undefined. */
-function whereToHearList(data: unknown): WhereToHearResponse[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  return data.map((element: unknown) => WhereToHearResponse.fromJson(element));
-}
-
 export interface SignUpPageState {
   readonly name: string;
   readonly mobileNumber: string;
@@ -118,13 +114,7 @@ export interface SignUpPageState {
   readonly openDatePicker: () => void;
   /** Takes the picker's answer: the picked day, or undefined when it was cancelled. */
   readonly _selectDate: (picked: Date | undefined) => void;
-  /** Age in whole years today. */
-  readonly calculateAge: (birthDate: Date) => number;
   readonly onContinue: () => Promise<void>;
-  /** Checks the number and sends a new code to it. */
-  readonly sendSMSWithVerification: () => Promise<void>;
-  /** Sends the code to the number; true exactly when the backend sent it. */
-  readonly apiSendSMS: (mobileNumber: string, code: string) => Promise<boolean>;
   readonly onSendAgain: () => Promise<void>;
   readonly onVerify: () => Promise<void>;
   /** The title bar's back arrow. */
@@ -159,40 +149,30 @@ export function useSignUpPageState(navigation: SignUpNavigation): SignUpPageStat
   const [datePickerShown, setDatePickerShown] = useState(false);
   const [verifying, setVerifying] = useState(false);
 
-  const mounted = useRef(false);
+  const signalOf = useAbortSignal();
   // One civil-ID lookup at a time, so a double tap opens one civil-ID screen.
   const lookupRunning = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const isActive = useCallback(() => mounted.current, []);
 
   usePortraitLock();
 
   useEffect(() => {
-    void (async () => {
-      try {
-        const response = await new ApiService().apiWhereToHear();
-        if (!isActive() || !response.status) return;
-        const answers = whereToHearList(response.data);
-        const first = answers?.[0];
-        if (answers === undefined || first === undefined) return;
-        setList(answers);
-        setWhereToHear(first);
-      } catch (error) {
+    const signal = signalOf();
+    void api.apiWhereToHear({ signal }).then((result) => {
+      if (signal.aborted) return;
+      if (!result.ok) {
         // The built-in answer stays the only choice.
-        debugLog(`where-to-hear list not loaded: ${String(error)}`);
+        debugLog(`where-to-hear list not loaded: ${result.kind}`);
+        return;
       }
-    })();
-    void SharedPrefUtils.readPrefBool('isGenderShow').then((shown) => {
-      if (isActive()) setGenderShown(shown !== false);
+      const first = result.value[0];
+      if (first === undefined) return;
+      setList(result.value);
+      setWhereToHear(first);
     });
-  }, [isActive]);
+    void SharedPrefUtils.readPrefBool('isGenderShow').then((shown) => {
+      if (!signal.aborted) setGenderShown(shown !== false);
+    });
+  }, [signalOf]);
 
   const leaveForLogin = useCallback(() => navigation.replace('Login'), [navigation]);
 
@@ -207,6 +187,7 @@ export function useSignUpPageState(navigation: SignUpNavigation): SignUpPageStat
     }, [leaveForLogin]),
   );
 
+  /** Age in whole years today. */
   const calculateAge = useCallback((birthDate: Date) => ageOn(birthDate, new Date()), []);
 
   const _selectDate = useCallback(
@@ -224,19 +205,24 @@ export function useSignUpPageState(navigation: SignUpNavigation): SignUpPageStat
     [calculateAge],
   );
 
+  /** Sends the code to the number; true exactly when the backend sent it. */
   const apiSendSMS = useCallback(
-    (number: string, code: string) =>
+    (number: string, code: string, signal: AbortSignal) =>
       sendCodeBySms(
         number,
         code,
         () => {
-          if (isActive()) showToast(INTERNET_NOT_AVAILABLE);
+          if (!signal.aborted) showToast(INTERNET_NOT_AVAILABLE);
         },
-        (error) => debugLog(`error: ${String(error)}`),
+        {
+          signal,
+          onFailure: (failure) => debugLog(`error: ${String(failure.error ?? failure.message)}`),
+        },
       ),
-    [isActive],
+    [],
   );
 
+  /** Checks the number and sends a new code to it. */
   const sendSMSWithVerification = useCallback(async () => {
     const number = mobileNumber;
     if (number === '') {
@@ -247,10 +233,11 @@ export function useSignUpPageState(navigation: SignUpNavigation): SignUpPageStat
       AppUtilities.showSnackBar(strings.pleaseEnterValidMobile);
       return;
     }
+    const signal = signalOf();
     setSendsRunning((count) => count + 1);
     try {
-      const sent = await apiSendSMS(number, expectedCode.renew());
-      if (!isActive()) return;
+      const sent = await apiSendSMS(number, expectedCode.renew(), signal);
+      if (signal.aborted) return;
       if (sent) {
         AppUtilities.showSnackBar(strings.smsSentSuccessfully);
         setCodeViewShown(true);
@@ -260,7 +247,7 @@ export function useSignUpPageState(navigation: SignUpNavigation): SignUpPageStat
     } finally {
       setSendsRunning((count) => count - 1);
     }
-  }, [apiSendSMS, expectedCode, isActive, mobileNumber, strings]);
+  }, [apiSendSMS, expectedCode, mobileNumber, signalOf, strings]);
 
   const onContinue = useCallback(async () => {
     const found: SignUpErrors = {
@@ -298,22 +285,24 @@ export function useSignUpPageState(navigation: SignUpNavigation): SignUpPageStat
     }
     if (lookupRunning.current) return;
     const word = genderWord(gender);
+    const signal = signalOf();
     lookupRunning.current = true;
     setVerifying(true);
-    let civilId: string | undefined;
+    let existing: Result<string | undefined>;
     try {
-      civilId = await new ApiService().checkFetchExistingCivilId(mobileNumber);
-    } catch (error) {
-      // No message: the code view stays and VERIFY can be pressed again.
-      debugLog(`checkFetchExistingCivilId failed: ${String(error)}`);
-      return;
+      existing = await api.checkFetchExistingCivilId(mobileNumber, { signal });
     } finally {
       lookupRunning.current = false;
-      if (isActive()) setVerifying(false);
     }
-    if (!isActive()) return;
+    if (signal.aborted) return;
+    setVerifying(false);
+    if (!existing.ok) {
+      // No message: the code view stays and VERIFY can be pressed again.
+      debugLog(`checkFetchExistingCivilId failed: ${existing.kind}`);
+      return;
+    }
     const params: CivilIdVerificationParams = {
-      civilId: civilId ?? '',
+      civilId: existing.value ?? '',
       name,
       mobileNo: mobileNumber,
       gender: word,
@@ -327,11 +316,11 @@ export function useSignUpPageState(navigation: SignUpNavigation): SignUpPageStat
     codeEntry,
     expectedCode,
     gender,
-    isActive,
     mobileNumber,
     name,
     navigation,
     password,
+    signalOf,
     strings,
     whereToHear,
   ]);
@@ -379,10 +368,7 @@ export function useSignUpPageState(navigation: SignUpNavigation): SignUpPageStat
     toggleConfirmHidden: () => setConfirmHidden((hidden) => !hidden),
     openDatePicker: () => setDatePickerShown(true),
     _selectDate,
-    calculateAge,
     onContinue,
-    sendSMSWithVerification,
-    apiSendSMS,
     onSendAgain,
     onVerify,
     onBack,
