@@ -1,4 +1,4 @@
 /** The app's screens, for the navigator (the browser's are in screens.web.tsx). */
-export { HomePageMain } from '@/screens/landing/LandingScreen';
+export { HomePageMain } from './firstScreens';
 export * from './accountScreens';
 export * from './laterScreens';

@@ -12,7 +12,7 @@ import { whenIdle } from '@/platform/whenIdle';
  * or as soon as one of them is opened (a saved login goes straight to the home
  * screen). Until its bundle is there a screen is empty; it shows as it arrives.
  */
-export { HomePageMain } from '@/screens/landing/LandingScreen';
+export { HomePageMain } from './firstScreens';
 
 type AccountScreens = typeof import('./accountScreens');
 type LaterScreens = typeof import('./laterScreens');

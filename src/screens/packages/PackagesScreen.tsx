@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { PaymentGatewayHost } from '@/components/PaymentGatewayHost';
 import { TitleBar } from '@/components/TitleBar';
 import { colors } from '@/config/theme';
 import type { LoginResponse } from '@/model/LoginResponse';
 import { LocaleScope, useAppLocalizations } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
-import { PaymentGatewayHost } from '@/platform/paymentGateway';
 
 import { usePackagesPageState } from './usePackagesPageState';
 

@@ -6,8 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '@/config/theme';
 import { DirectedView, useLocale } from '@/navigation/LocaleScope';
 
-import { checkoutStore, type OpenCheckout } from './checkoutStore';
-import { checkoutTexts, type CheckoutTexts } from './checkoutTexts';
+import { checkoutStore, type OpenCheckout } from '@/platform/demoCheckout/checkoutStore';
 import {
   cancelledResult,
   chargeResult,
@@ -15,7 +14,9 @@ import {
   isFutureExpiry,
   TEST_CARDS,
   testCardOf,
-} from './demoCards';
+} from '@/platform/demoCheckout/demoCards';
+
+import { checkoutTexts, type CheckoutTexts } from './checkoutTexts';
 
 type Field = 'number' | 'expiry' | 'cvv' | 'holder';
 type Errors = Partial<Record<Field, string>>;
