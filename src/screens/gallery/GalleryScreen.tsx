@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { GreyTitleBar } from '@/components/GreyTitleBar';
+import { TitleBar } from '@/components/TitleBar';
 import { NetworkPicture } from '@/components/NetworkPicture';
 import { PageIndicator } from '@/components/PageIndicator';
 import { TryAgainPanel } from '@/components/TryAgainPanel';
@@ -172,7 +172,7 @@ function GalleryContent({ onBack }: { onBack: () => void }) {
   const strings = useAppLocalizations();
   return (
     <View style={styles.screen}>
-      <GreyTitleBar title={strings.gallery} onBack={onBack} />
+      <TitleBar variant="grey" title={strings.gallery} onBack={onBack} />
       <GalleryPage onClose={onBack} />
     </View>
   );

@@ -2,13 +2,15 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/config/theme';
-import { LocaleScope } from '@/navigation/LocaleScope';
+import { LocaleScope, useAppLocalizations } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
 
 import { useResultScreenState } from './useResultScreenState';
 
 function ResultPage({ subscriptionId, navigation }: ResultPageProps) {
   const state = useResultScreenState(subscriptionId, navigation);
+  useScreenTitle(useAppLocalizations().invoice);
   const insets = useSafeAreaInsets();
   return <View style={[styles.page, { paddingTop: insets.top }]}>{state.body()}</View>;
 }
