@@ -47,7 +47,8 @@ describe('TitleBar', () => {
       screenTitle: title === tab ? undefined : tab,
     });
     expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
-    expect(ref.getCurrentOptions()?.title).toBe(tab);
+    const options: { title?: string } | undefined = ref.getCurrentOptions();
+    expect(options?.title).toBe(tab);
     await userEvent.setup().press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
