@@ -8,7 +8,7 @@ const path = require('node:path');
 
 /**
  * The layers of src/ (docs/architecture.md): each row names a folder and what of our code it
- * may import besides itself. Everything else under src/ is out of its reach. `parts` names the
+ * may import besides itself. Everything else under src/ is out of its reach. `modules` names the
  * single modules of a folder a row may use (without their extension: `.web` files count too).
  */
 const SRC = path.join(__dirname, 'src');
@@ -26,15 +26,15 @@ const FOLDERS = [
 ];
 const glob = (place) => `${SRC}/${place}`;
 
-function layer({ folder, target = [glob(`${folder}/**`)], imports = [], parts = [], message }) {
-  const allowed = [...imports, ...parts];
+function layer({ folder, target = [glob(`${folder}/**`)], imports = [], modules = [], message }) {
+  const allowed = [...imports, ...modules];
   return {
     target,
     from: [
       glob('main.*'),
       ...FOLDERS.filter((f) => f !== folder && !imports.includes(f)).map((f) => glob(`${f}/**`)),
     ],
-    except: parts.map((part) => glob(`${part}.*`)),
+    except: modules.map((name) => glob(`${name}.*`)),
     message:
       message ??
       `${folder}/ imports ${allowed.join(', ') || 'nothing of ours'} (docs/architecture.md).`,
@@ -51,38 +51,48 @@ const screenZones = readdirSync(path.join(SRC, 'screens'), { withFileTypes: true
     message: 'A screen imports its own folder and the layers below, never another screen.',
   }));
 
-/** Where the app is put together: the only modules of navigation/ that import screens. */
-const SCREEN_LISTS = ['firstScreens', 'accountScreens', 'laterScreens'];
+/** Where the app is put together: the bundle lists are the only modules of navigation/ that import screens. */
+const BUNDLE_LISTS = ['firstScreens', 'accountScreens', 'laterScreens'];
+const isBundleList = (file) => BUNDLE_LISTS.includes(file.replace(/\..*$/, ''));
+const BROWSER_SCREENS = 'screens.web.tsx';
+const navigationFiles = readdirSync(path.join(SRC, 'navigation'));
 
 const layerZones = [
   ...screenZones,
   layer({
     folder: 'components',
     imports: ['api', 'model', 'utilities', 'l10n', 'config', 'platform'],
-    parts: ['navigation/LocaleScope', 'navigation/useScreenTitle'],
+    modules: ['navigation/LocaleScope', 'navigation/useScreenTitle'],
   }),
   layer({
     folder: 'navigation',
-    target: [glob(`navigation/!(${SCREEN_LISTS.join('|')}).*`)],
+    target: navigationFiles
+      .filter((file) => !isBundleList(file) && file !== BROWSER_SCREENS)
+      .map((file) => glob(`navigation/${file}`)),
+    imports: ['model', 'l10n', 'utilities', 'config'],
+  }),
+  layer({
+    folder: 'navigation',
+    target: [glob(`navigation/${BROWSER_SCREENS}`)],
     imports: ['model', 'l10n', 'utilities', 'config'],
     // The browser's screen list fetches the screen bundles when the page is idle.
-    parts: ['platform/deferred', 'platform/whenIdle'],
+    modules: ['platform/deferred', 'platform/whenIdle'],
   }),
   layer({
     folder: 'navigation',
-    target: SCREEN_LISTS.map((list) => glob(`navigation/${list}.*`)),
+    target: navigationFiles.filter(isBundleList).map((file) => glob(`navigation/${file}`)),
     imports: ['screens'],
-    message: 'A screen list imports the screens of its bundle only.',
+    message: 'A bundle list imports the screens of its bundle only.',
   }),
   layer({
     folder: 'api',
     imports: ['model', 'utilities', 'config'],
-    parts: ['platform/uploadFile'],
+    modules: ['platform/uploadFile'],
   }),
-  layer({ folder: 'model', parts: ['utilities/json', 'api/errors'] }),
-  layer({ folder: 'utilities', imports: ['platform', 'config'], parts: ['api/errors'] }),
-  layer({ folder: 'l10n', parts: ['config/settings'] }),
-  layer({ folder: 'controller', parts: ['utilities/feedback'] }),
+  layer({ folder: 'model', modules: ['utilities/json', 'api/errors'] }),
+  layer({ folder: 'utilities', imports: ['platform', 'config'], modules: ['api/errors'] }),
+  layer({ folder: 'l10n', modules: ['config/settings'] }),
+  layer({ folder: 'controller', modules: ['utilities/feedback'] }),
   layer({ folder: 'config' }),
   layer({
     folder: 'platform',

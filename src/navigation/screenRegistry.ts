@@ -10,7 +10,7 @@ import type { RouteName, ScreenProps } from './routes';
  *
  * The bundles are the modules the bundler splits the app at, so each is a
  * plain list of the wrappers it holds:
- * - `first`: `firstScreens.ts`, the landing screen, part of the app's first bundle;
+ * - `first`: `firstScreens.ts`, the landing screen, in the app's first bundle;
  * - `account`: `accountScreens.ts`, the screens before signing in;
  * - `later`: `laterScreens.ts`, the screens after signing in (or entering as a guest).
  * In the browser the second and third are fetched apart (see `screens.web.tsx`);
