@@ -12,6 +12,7 @@ import { paperSettings } from '@/navigation/paperIcons';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { initializeDefaultApp } from '@/platform/pushMessaging';
 import { debugLog } from '@/utilities/log';
+import { linkNotificationAdapters } from '@/utilities/NotificationService';
 import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 
 /** A fresh installation speaks Arabic. */
@@ -57,6 +58,7 @@ const styles = StyleSheet.create({
  * the app once the service is ready (or has failed, which only the log tells).
  */
 export function main(): ComponentType {
+  linkNotificationAdapters();
   const pushReady = initializeDefaultApp().catch((error: unknown) => {
     debugLog(`push messaging is not available: ${String(error)}`);
   });

@@ -24,6 +24,8 @@ jest.mock('@/platform/imagePicker', () => ({
 jest.mock('@/platform/pushMessaging', () => {
   const record = (name: string) => mockHome.push.calls.push(name);
   return {
+    // The links only matter to the browser's demo service.
+    linkPushAdapter: () => undefined,
     initializeDefaultApp: async () => {
       record('initializeDefaultApp');
       const outcome = await mockHome.push.initialization;
@@ -58,6 +60,7 @@ jest.mock('@/platform/pushMessaging', () => {
 });
 
 jest.mock('@/platform/localNotifications', () => ({
+  setInAppDisplay: () => undefined,
   requestNotificationPermission: async () => {
     mockHome.push.calls.push('requestNotificationPermission');
     const answer = mockHome.notifications.permission;

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { colors, fonts } from '@/config/theme';
+import { colors, fonts, typeScale } from '@/config/theme';
 
 import { useDialogFocus } from './useDialogFocus';
 
@@ -150,7 +150,9 @@ export function AccessibleDialog({
 const styles = StyleSheet.create({
   region: { outlineWidth: 0 },
   dialog: { backgroundColor: colors.white },
-  title: { fontSize: 18, fontFamily: fonts.bold, color: colors.black },
-  message: { fontSize: 16, fontFamily: fonts.regular, color: colors.black },
+  // Always Nunito: the app's own dialogs are also drawn from its root (FeedbackHost), outside
+  // every language scope, where the scope's font would be the system one.
+  title: { fontSize: typeScale.subtitle, fontFamily: fonts.bold, color: colors.black },
+  message: { fontSize: typeScale.body, fontFamily: fonts.regular, color: colors.black },
   actionContent: { minHeight: 44, minWidth: 44 },
 });

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { colors, fonts } from '@/config/theme';
+import { colors, fonts, typeScale } from '@/config/theme';
 
 import { useStartAlign } from './useStartAlign';
 
@@ -133,7 +133,8 @@ const styles = StyleSheet.create({
   gap: { width: 18 },
   title: {
     flex: 1,
-    fontSize: 20,
+    fontSize: typeScale.title,
+    // The one italic text of the app: a face that the type scale's weights do not hold.
     fontFamily: fonts.boldItalic,
     fontStyle: 'italic',
     color: colors.black,

@@ -1,7 +1,9 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { colors, fonts } from '@/config/theme';
+import { colors } from '@/config/theme';
+
+import { AppText } from './AppText';
 
 interface DataContainerProps {
   readonly icon: ImageSourcePropType;
@@ -25,8 +27,10 @@ export function DataContainer({ icon, title, subtitle, onPress }: DataContainerP
         <View style={styles.texts}>
           {/* The trailing blank keeps the title a word of its own in the tile's text, which
               must read as the start of the tile's name ("Packages, Join …"). */}
-          <Text style={styles.title}>{`${title} `}</Text>
-          <Text style={styles.subtitle}>{subtitle}</Text>
+          <AppText style={styles.title}>{`${title} `}</AppText>
+          <AppText variant="caption" style={styles.subtitle}>
+            {subtitle}
+          </AppText>
         </View>
       </View>
     </TouchableRipple>
@@ -38,6 +42,6 @@ const styles = StyleSheet.create({
   icon: { width: 48, height: 38, tintColor: colors.brandBlue },
   space: { width: 12 },
   texts: { flex: 1, alignItems: 'flex-start' },
-  title: { fontSize: 16, color: colors.black, fontFamily: fonts.regular },
-  subtitle: { fontSize: 12, color: colors.messageGrey, fontFamily: fonts.regular },
+  title: { color: colors.black },
+  subtitle: { color: colors.messageGrey },
 });

@@ -1,11 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { AccessibleDialog } from '@/components/AccessibleDialog';
-import { colors } from '@/config/theme';
+import { AppText } from '@/components/AppText';
+import { colors, typeScale } from '@/config/theme';
 import { feedbackStore, type DialogRequest } from '@/utilities/feedback';
 
 /**
@@ -18,7 +19,9 @@ function toastView(background: string, textColor: string) {
   function AppToast({ text1 }: { text1?: string }) {
     return (
       <View style={[styles.toast, { backgroundColor: background }]} accessibilityRole="alert">
-        <Text style={[styles.toastText, { color: textColor }]}>{text1}</Text>
+        <AppText variant="label" style={[styles.toastText, { color: textColor }]}>
+          {text1}
+        </AppText>
       </View>
     );
   }
@@ -74,7 +77,9 @@ export function FeedbackHost() {
           onDismiss={() => snackBar && feedbackStore.dismissSnackBar(snackBar.id)}
         >
           {/* A plain Text takes the reading direction of the message and of the page. */}
-          <Text style={styles.snackBarText}>{snackBar?.message ?? ''}</Text>
+          <AppText variant="label" style={styles.snackBarText}>
+            {snackBar?.message ?? ''}
+          </AppText>
         </Snackbar>
       </Portal>
       {/* At the top, where a toast covers no control of an open sheet or dialog. */}
@@ -91,12 +96,12 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     maxWidth: 360,
   },
-  toastText: { fontSize: 14, textAlign: 'center' },
-  plainTitle: { fontSize: 18, fontWeight: 'bold' },
-  plainAction: { fontSize: 14 },
+  toastText: { textAlign: 'center' },
+  plainTitle: { fontSize: typeScale.subtitle, fontWeight: 'bold' },
+  plainAction: { fontSize: typeScale.label },
   titledDialog: { borderRadius: 10 },
-  titledTitle: { fontSize: 16, fontWeight: '600', color: colors.brandBlue },
+  titledTitle: { fontSize: typeScale.body, fontWeight: '600', color: colors.brandBlue },
   titledAction: { fontWeight: '600' },
-  message: { fontSize: 16, color: colors.black },
-  snackBarText: { fontSize: 14, color: colors.white },
+  message: { fontSize: typeScale.body, color: colors.black },
+  snackBarText: { color: colors.white },
 });

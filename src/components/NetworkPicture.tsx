@@ -1,10 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { colors, fonts } from '@/config/theme';
+import { colors } from '@/config/theme';
+
+import { AppText } from './AppText';
 
 type PictureState =
   | { readonly phase: 'loading'; readonly fraction?: number }
@@ -81,7 +83,9 @@ export function NetworkPicture({
           }
         >
           <ActivityIndicator size={20} color={progressColor} />
-          {percent === undefined ? null : <Text style={styles.percent}>{`${percent}%`}</Text>}
+          {percent === undefined ? null : (
+            <AppText variant="micro" style={styles.percent}>{`${percent}%`}</AppText>
+          )}
         </View>
       ) : null}
     </View>
@@ -91,5 +95,5 @@ export function NetworkPicture({
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   progress: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  percent: { fontSize: 10, color: colors.labelGrey, fontFamily: fonts.regular },
+  percent: { color: colors.labelGrey },
 });

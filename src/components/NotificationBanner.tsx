@@ -1,12 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '@/config/theme';
+import { colors } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
 import { useLocale } from '@/navigation/LocaleScope';
 import { notificationBannerStore } from '@/utilities/notificationBanner';
+
+import { AppText } from './AppText';
 
 /** A banner goes away by itself after this long. */
 const SHOWN_FOR_MS = 10_000;
@@ -40,8 +42,16 @@ export function NotificationBanner() {
     >
       <MaterialIcons name="notifications" size={24} color={colors.accentOrange} aria-hidden />
       <View style={styles.texts}>
-        {banner.title ? <Text style={styles.title}>{banner.title}</Text> : null}
-        {banner.body ? <Text style={styles.body}>{banner.body}</Text> : null}
+        {banner.title ? (
+          <AppText variant="callout" weight="bold" style={styles.title}>
+            {banner.title}
+          </AppText>
+        ) : null}
+        {banner.body ? (
+          <AppText variant="label" style={styles.body}>
+            {banner.body}
+          </AppText>
+        ) : null}
       </View>
       <Pressable
         onPress={() => notificationBannerStore.dismiss(banner.key)}
@@ -71,7 +81,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   texts: { flex: 1, marginHorizontal: 10, alignItems: 'flex-start' },
-  title: { fontSize: 15, color: colors.black, fontFamily: fonts.bold },
-  body: { fontSize: 14, color: colors.darkSlate, fontFamily: fonts.regular },
+  title: { color: colors.black },
+  body: { color: colors.darkSlate },
   close: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
 });

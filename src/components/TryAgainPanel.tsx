@@ -1,8 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, fonts } from '@/config/theme';
+import { colors } from '@/config/theme';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
+
+import { AppText, useFontFace } from './AppText';
 
 interface TryAgainPanelProps {
   readonly message: string;
@@ -14,6 +16,7 @@ interface TryAgainPanelProps {
 /** The retry panel: the no-data picture, a grey message and a button that loads again. */
 export function TryAgainPanel({ message, onTryAgain, label }: TryAgainPanelProps) {
   const strings = useAppLocalizations();
+  const labelFace = useFontFace('semiBold');
   return (
     <View style={styles.panel}>
       <Image
@@ -23,7 +26,7 @@ export function TryAgainPanel({ message, onTryAgain, label }: TryAgainPanelProps
         accessible={false}
         aria-hidden
       />
-      <Text style={styles.message}>{message}</Text>
+      <AppText style={styles.message}>{message}</AppText>
       <View style={styles.gap} />
       <Button
         mode="contained"
@@ -31,7 +34,7 @@ export function TryAgainPanel({ message, onTryAgain, label }: TryAgainPanelProps
         textColor={colors.white}
         style={styles.button}
         contentStyle={styles.buttonContent}
-        labelStyle={styles.label}
+        labelStyle={labelFace}
         onPress={onTryAgain}
       >
         {(label ?? strings.tryAgain).toUpperCase()}
@@ -43,15 +46,9 @@ export function TryAgainPanel({ message, onTryAgain, label }: TryAgainPanelProps
 const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   picture: { width: 180, height: 180 },
-  message: {
-    color: colors.messageGrey,
-    fontSize: 16,
-    fontFamily: fonts.regular,
-    textAlign: 'center',
-  },
+  message: { color: colors.messageGrey, textAlign: 'center' },
   gap: { height: 10 },
   button: { borderRadius: 10, elevation: 0 },
   // 44 points tall, the least a finger needs.
   buttonContent: { minHeight: 44 },
-  label: { fontFamily: fonts.semiBold },
 });

@@ -9,28 +9,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { hideSnackBar } from '@/utilities/feedback';
 
 import { linking } from './linking';
-import type { RootStackParamList } from './routes';
-import {
-  AboutUsScreen,
-  ChangeLanguageScreen,
-  CivilIdVerificationScreen,
-  ContactUsScreen,
-  FeedbackScreen,
-  ForgotPasswordScreen,
-  GalleryScreen,
-  HomePageMain,
-  HomeScreen,
-  Login,
-  MemberAreaScreen,
-  MemberHealthDetailScreen,
-  MembershipHistoryScreen,
-  PackagesScreen,
-  PDFScreen,
-  ProductsScreen,
-  QRCodePage,
-  ResultScreen,
-  SignUp,
-} from './screens';
+import type { RootStackParamList, RouteName } from './routes';
+import { screens } from './screens';
+import { routeNames } from './screenRegistry';
 import { documentTitle } from './useScreenTitle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -49,6 +30,11 @@ function hideSnackBarOnScreenChange(state: NavigationState | undefined): void {
   }
 }
 
+/** A screen of the stack, as the registry makes it. */
+function stackScreen<Name extends RouteName>(name: Name) {
+  return <Stack.Screen key={name} name={name} component={screens[name]} />;
+}
+
 /**
  * The one navigation history of the app, starting at the landing screen.
  * Member records travel as route params only; in the browser each screen
@@ -65,25 +51,7 @@ export function RootNavigator({ initialState }: { initialState?: InitialState })
       onStateChange={hideSnackBarOnScreenChange}
     >
       <Stack.Navigator initialRouteName="HomePageMain" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="HomePageMain" component={HomePageMain} />
-        <Stack.Screen name="Login" component={Login} />
-        <Stack.Screen name="ChangeLanguage" component={ChangeLanguageScreen} />
-        <Stack.Screen name="HomeScreen" component={HomeScreen} />
-        <Stack.Screen name="SignUp" component={SignUp} />
-        <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
-        <Stack.Screen name="CivilIdVerificationScreen" component={CivilIdVerificationScreen} />
-        <Stack.Screen name="QRCodePage" component={QRCodePage} />
-        <Stack.Screen name="MemberHealthDetailScreen" component={MemberHealthDetailScreen} />
-        <Stack.Screen name="MemberAreaScreen" component={MemberAreaScreen} />
-        <Stack.Screen name="PDFScreen" component={PDFScreen} />
-        <Stack.Screen name="GalleryScreen" component={GalleryScreen} />
-        <Stack.Screen name="ContactUsScreen" component={ContactUsScreen} />
-        <Stack.Screen name="FeedbackScreen" component={FeedbackScreen} />
-        <Stack.Screen name="AboutUsScreen" component={AboutUsScreen} />
-        <Stack.Screen name="PackagesScreen" component={PackagesScreen} />
-        <Stack.Screen name="ResultScreen" component={ResultScreen} />
-        <Stack.Screen name="ProductsScreen" component={ProductsScreen} />
-        <Stack.Screen name="MembershipHistoryScreen" component={MembershipHistoryScreen} />
+        {routeNames.map(stackScreen)}
       </Stack.Navigator>
     </NavigationContainer>
   );

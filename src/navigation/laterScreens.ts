@@ -1,7 +1,7 @@
 /**
  * The screens after signing in (or entering as a guest): in the browser a bundle of
  * their own, fetched once the login screen is up or when one of them is opened
- * (screens.web.tsx).
+ * (screens.web.tsx). Each has its row in screenRegistry.ts.
  */
 export { AboutUsScreen } from '@/screens/aboutUs/AboutUsScreen';
 export { ContactUsScreen } from '@/screens/contactUs/ContactUsScreen';

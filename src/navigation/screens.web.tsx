@@ -1,7 +1,11 @@
-import { createElement, useEffect, type ComponentProps, type ComponentType } from 'react';
+import { createElement, useEffect, type ComponentType } from 'react';
 
 import { deferred, type Deferred } from '@/platform/deferred';
 import { whenIdle } from '@/platform/whenIdle';
+
+import * as first from './firstScreens';
+import type { RouteName, ScreenProps } from './routes';
+import { screenComponents, type ScreenBundles, type ScreenComponent } from './screenRegistry';
 
 /**
  * The app's screens in the browser. The landing screen comes with the first
@@ -12,61 +16,51 @@ import { whenIdle } from '@/platform/whenIdle';
  * or as soon as one of them is opened (a saved login goes straight to the home
  * screen). Until its bundle is there a screen is empty; it shows as it arrives.
  */
-export { HomePageMain } from '@/screens/landing/LandingScreen';
 
-type AccountScreens = typeof import('./accountScreens');
-type LaterScreens = typeof import('./laterScreens');
-
-const accountScreens = deferred<AccountScreens>(() => import('./accountScreens'));
-const laterScreens = deferred<LaterScreens>(() => import('./laterScreens'));
+const accountScreens = deferred<ScreenBundles['account']>(() => import('./accountScreens'));
+const laterScreens = deferred<ScreenBundles['later']>(() => import('./laterScreens'));
 void whenIdle().then(() => accountScreens.load().catch(() => undefined));
 
-function deferredScreen<All, P extends object>(
-  bundle: Deferred<All>,
-  pick: (all: All) => ComponentType<P>,
-) {
-  function DeferredScreen(props: P) {
+function deferredScreen<Bundle, Name extends RouteName>(
+  bundle: Deferred<Bundle>,
+  load: (bundle: Bundle) => ScreenComponent<Name>,
+): ScreenComponent<Name> {
+  function DeferredScreen(props: ScreenProps<Name>) {
     const all = bundle.use();
     if (!all) return null;
-    return createElement(pick(all), props);
+    return createElement(load(all), props);
   }
   return DeferredScreen;
 }
 
-const account = <P extends object>(pick: (all: AccountScreens) => ComponentType<P>) =>
-  deferredScreen(accountScreens, pick);
-const later = <P extends object>(pick: (all: LaterScreens) => ComponentType<P>) =>
-  deferredScreen(laterScreens, pick);
-
-const AccountLogin = account((s) => s.Login);
-
 /** The login screen; once it is up, the screens after it are fetched while the person types. */
-export function Login(props: ComponentProps<typeof AccountLogin>) {
-  useEffect(() => {
-    let live = true;
-    void whenIdle().then(() => {
-      if (live) laterScreens.load().catch(() => undefined);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return <AccountLogin {...props} />;
+function fetchingLaterScreens<Name extends RouteName>(
+  Screen: ComponentType<ScreenProps<Name>>,
+): ScreenComponent<Name> {
+  function Login(props: ScreenProps<Name>) {
+    useEffect(() => {
+      let live = true;
+      void whenIdle().then(() => {
+        if (live) laterScreens.load().catch(() => undefined);
+      });
+      return () => {
+        live = false;
+      };
+    }, []);
+    return <Screen {...props} />;
+  }
+  return Login;
 }
-export const ChangeLanguageScreen = account((s) => s.ChangeLanguageScreen);
-export const CivilIdVerificationScreen = account((s) => s.CivilIdVerificationScreen);
-export const ForgotPasswordScreen = account((s) => s.ForgotPasswordScreen);
-export const SignUp = account((s) => s.SignUp);
-export const AboutUsScreen = later((s) => s.AboutUsScreen);
-export const ContactUsScreen = later((s) => s.ContactUsScreen);
-export const FeedbackScreen = later((s) => s.FeedbackScreen);
-export const GalleryScreen = later((s) => s.GalleryScreen);
-export const HomeScreen = later((s) => s.HomeScreen);
-export const MemberAreaScreen = later((s) => s.MemberAreaScreen);
-export const MemberHealthDetailScreen = later((s) => s.MemberHealthDetailScreen);
-export const MembershipHistoryScreen = later((s) => s.MembershipHistoryScreen);
-export const PackagesScreen = later((s) => s.PackagesScreen);
-export const PDFScreen = later((s) => s.PDFScreen);
-export const ProductsScreen = later((s) => s.ProductsScreen);
-export const QRCodePage = later((s) => s.QRCodePage);
-export const ResultScreen = later((s) => s.ResultScreen);
+
+export const screens = screenComponents((name, row) => {
+  switch (row.bundle) {
+    case 'first':
+      return row.load(first);
+    case 'account': {
+      const screen = deferredScreen(accountScreens, row.load);
+      return name === 'Login' ? fetchingLaterScreens(screen) : screen;
+    }
+    case 'later':
+      return deferredScreen(laterScreens, row.load);
+  }
+});

@@ -89,6 +89,12 @@ export async function createChannel(channel: NotificationChannelSettings): Promi
   });
 }
 
+/** Shows a notification inside the app, where the system may not show it. */
+export type InAppDisplay = (message: { readonly title?: string; readonly body?: string }) => void;
+
+/** Android always shows its notifications itself. */
+export function setInAppDisplay(_display: InAppDisplay): void {}
+
 /** Shows the notification at once on its channel. */
 export async function show(notification: LocalNotification): Promise<void> {
   await scheduleNotificationAsync({

@@ -1,12 +1,16 @@
-import { showNotificationBanner } from '@/utilities/notificationBanner';
-
 import type {
+  InAppDisplay,
   LocalNotification,
   NotificationChannelSettings,
   NotificationPermission,
 } from './localNotifications';
 
-export type { LocalNotification, NotificationChannelSettings, NotificationPermission };
+export type {
+  InAppDisplay,
+  LocalNotification,
+  NotificationChannelSettings,
+  NotificationPermission,
+};
 
 /**
  * Local notifications in the browser: the Notification API when the person
@@ -15,6 +19,12 @@ export type { LocalNotification, NotificationChannelSettings, NotificationPermis
  */
 
 const channels = new Set<string>();
+let inAppDisplay: InAppDisplay | undefined;
+
+/** Where a notification goes when the browser may not show it: the app's banner. */
+export function setInAppDisplay(display: InAppDisplay): void {
+  inAppDisplay = display;
+}
 
 function browserNotifications(): typeof Notification | undefined {
   return typeof window !== 'undefined' && 'Notification' in window
@@ -56,5 +66,5 @@ export async function show(notification: LocalNotification): Promise<void> {
     };
     return;
   }
-  showNotificationBanner({ title: notification.title, body: notification.body });
+  inAppDisplay?.({ title: notification.title, body: notification.body });
 }

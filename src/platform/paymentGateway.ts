@@ -142,8 +142,3 @@ export const paymentGateway: PaymentGateway = {
     );
   },
 };
-
-/** Android draws the gateway's own screens; nothing of ours is mounted. */
-export function PaymentGatewayHost(): null {
-  return null;
-}

@@ -5,7 +5,8 @@ import type { GatewayCredentials, PaymentGateway, PaymentSession } from './payme
  * The payment gateway in the browser: a demo checkout of our own. The card
  * SDK has no browser build, and a browser must never hold the gateway's
  * secret keys. The checkout takes a test card and completes with a result
- * record of the SDK's shape; nothing is charged.
+ * record of the SDK's shape; nothing is charged. The checkout's screen is
+ * `components/PaymentGatewayHost`, which the payment screen mounts.
  */
 
 let session: PaymentSession | undefined;
@@ -26,5 +27,3 @@ export const paymentGateway: PaymentGateway = {
     return checkoutStore.show(session);
   },
 };
-
-export { DemoCheckoutHost as PaymentGatewayHost } from './demoCheckout/DemoCheckout';

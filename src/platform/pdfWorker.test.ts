@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { PDF_WORKER_URL } from './pdfView.web';
+import { PDF_WORKER_URL } from './pdfjs';
 
 describe('the pdf.js worker served by the web build', () => {
   it('is the installed library’s own worker (scripts/copy-pdf-worker.mjs copies it at install)', () => {

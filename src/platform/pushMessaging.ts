@@ -32,6 +32,17 @@ export interface PushProjectOptions {
 
 export type PushListener = (message: PushMessage) => void;
 
+/** What the app gives the adapter of its own (the browser's demo service uses both). */
+export interface PushAdapterLinks {
+  /** The backend's base address, as the settings hold it. */
+  readonly backendBaseUrl: () => string;
+  /** The app's debug log. */
+  readonly log: (line: string) => void;
+}
+
+/** Firebase needs neither: it has its project options and logs nothing of ours. */
+export function linkPushAdapter(_links: PushAdapterLinks): void {}
+
 function pushMessage(message: RemoteMessage): PushMessage {
   const notification = message.notification;
   return {

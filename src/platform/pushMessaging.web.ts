@@ -1,11 +1,13 @@
 import { z } from 'zod';
 
-import { backendBaseUrl } from '@/config/settings';
-import { debugLog } from '@/utilities/log';
+import type {
+  PushAdapterLinks,
+  PushListener,
+  PushMessage,
+  PushProjectOptions,
+} from './pushMessaging';
 
-import type { PushListener, PushMessage, PushProjectOptions } from './pushMessaging';
-
-export type { PushListener, PushMessage, PushProjectOptions };
+export type { PushAdapterLinks, PushListener, PushMessage, PushProjectOptions };
 
 /**
  * Push messages in the browser, from the demo backend: it hands out a
@@ -37,6 +39,7 @@ const pollReply = z.object({
   ),
 });
 
+let links: PushAdapterLinks | undefined;
 const foreground = new Set<PushListener>();
 const opened = new Set<PushListener>();
 let backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
@@ -44,8 +47,13 @@ let issued: Promise<string> | undefined;
 let pollingFor: string | undefined;
 let lastId = 0;
 
+function debugLog(line: string): void {
+  links?.log(line);
+}
+
 function devAddress(path: string): string {
-  return `${new URL(backendBaseUrl()).origin}${path}`;
+  if (links === undefined) throw new Error('the demo push service does not know the backend');
+  return `${new URL(links.backendBaseUrl()).origin}${path}`;
 }
 
 async function postJson(path: string, body: object, signal?: AbortSignal): Promise<Response> {
@@ -118,6 +126,11 @@ async function poll(token: string): Promise<void> {
   }
   pollingFor = undefined;
   issued = undefined;
+}
+
+/** The demo backend's address and the app's debug log, given by the app before the first token. */
+export function linkPushAdapter(next: PushAdapterLinks): void {
+  links = next;
 }
 
 /** Nothing to initialise in the browser. */

@@ -1,4 +1,4 @@
-import { settings } from '@/config/settings';
+import { backendBaseUrl, settings } from '@/config/settings';
 import * as localFacility from '@/platform/localNotifications';
 import type {
   NotificationChannelSettings,
@@ -7,6 +7,7 @@ import type {
 import * as pushService from '@/platform/pushMessaging';
 import type { PushMessage } from '@/platform/pushMessaging';
 import { debugLog } from '@/utilities/log';
+import { showNotificationBanner } from '@/utilities/notificationBanner';
 
 /**
  * Push notifications: the push-messaging service receives the club's
@@ -70,9 +71,19 @@ function permissionLine(answer: NotificationPermission): string {
 }
 
 /** The push-messaging service as the app uses it. */
-export type PushMessagingService = typeof pushService;
+export type PushMessagingService = Omit<typeof pushService, 'linkPushAdapter'>;
 /** The local-notification facility as the app uses it. */
-export type LocalNotificationFacility = typeof localFacility;
+export type LocalNotificationFacility = Omit<typeof localFacility, 'setInAppDisplay'>;
+
+/**
+ * Gives the two adapters what they report to: the browser's demo push service
+ * polls the backend of the settings and writes to the debug log; a browser
+ * that may not show notifications shows them in the app's banner.
+ */
+export function linkNotificationAdapters(): void {
+  pushService.linkPushAdapter({ backendBaseUrl, log: debugLog });
+  localFacility.setInAppDisplay(showNotificationBanner);
+}
 
 /** Asks for permission to show notifications and shows push messages as local notifications. */
 export class NotificationService {

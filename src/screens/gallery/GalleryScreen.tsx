@@ -3,8 +3,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { FailureMessage } from '@/components/FailureMessage';
-import { GreyTitleBar } from '@/components/GreyTitleBar';
 import { LoadStates } from '@/components/LoadStates';
+import { TitleBar } from '@/components/TitleBar';
 import { NetworkPicture } from '@/components/NetworkPicture';
 import { PageIndicator } from '@/components/PageIndicator';
 import { TryAgainPanel } from '@/components/TryAgainPanel';
@@ -158,7 +158,7 @@ function GalleryContent({ onBack }: { onBack: () => void }) {
   const strings = useAppLocalizations();
   return (
     <View style={styles.screen}>
-      <GreyTitleBar title={strings.gallery} onBack={onBack} />
+      <TitleBar variant="grey" title={strings.gallery} onBack={onBack} />
       <GalleryPage onClose={onBack} />
     </View>
   );

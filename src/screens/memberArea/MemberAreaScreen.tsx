@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { GreyTitleBar } from '@/components/GreyTitleBar';
+import { TitleBar } from '@/components/TitleBar';
 import { colors } from '@/config/theme';
 import { LocaleScope, useAppLocalizations } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
@@ -28,7 +28,7 @@ function MemberAreaContent({ navigation }: { navigation: Navigation }) {
   const strings = useAppLocalizations();
   return (
     <View style={styles.page}>
-      <GreyTitleBar title={strings.schedules} onBack={() => navigation.goBack()} />
+      <TitleBar variant="grey" title={strings.schedules} onBack={() => navigation.goBack()} />
       <MemberAreaPage navigation={navigation} />
     </View>
   );

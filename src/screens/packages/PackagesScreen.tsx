@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { LoadStates } from '@/components/LoadStates';
+import { PaymentGatewayHost } from '@/components/PaymentGatewayHost';
 import { TitleBar } from '@/components/TitleBar';
 import { TryAgainPanel } from '@/components/TryAgainPanel';
 import { colors } from '@/config/theme';
 import type { LoginResponse } from '@/model/LoginResponse';
 import { LocaleScope, useAppLocalizations } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
-import { PaymentGatewayHost } from '@/platform/paymentGateway';
 
 import { PackageList } from './PackageList';
 import { usePackagesPageState } from './usePackagesPageState';

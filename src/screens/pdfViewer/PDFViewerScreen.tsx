@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { PdfView } from '@/components/PdfView';
 import { TitleBar } from '@/components/TitleBar';
 import { colors } from '@/config/theme';
 import { LocaleScope, useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
-import { PdfView } from '@/platform/pdfView';
 
 import { usePDFPageState, viewerTextsOf } from './usePDFPageState';
 

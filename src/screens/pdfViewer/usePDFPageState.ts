@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
 import { documentUrl } from '@/api/downloads';
+import type { PdfViewTexts } from '@/components/PdfView';
 import type { AppLanguage } from '@/l10n/AppLocalizations';
-import type { PdfViewTexts } from '@/platform/pdfView';
 import { debugLog } from '@/utilities/log';
 
 /** The viewer's own texts; they are not rows of the string table. */

@@ -8,6 +8,7 @@ import { colors } from '@/config/theme';
 import { INTERNET_NOT_AVAILABLE } from '@/l10n/fixedTexts';
 import { LocaleScope, useAppLocalizations } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
 
 import { InvoicePanel } from './InvoicePanel';
 import { useResultScreenState } from './useResultScreenState';
@@ -25,6 +26,7 @@ interface ResultPageProps {
  */
 function ResultPage({ subscriptionId, navigation }: ResultPageProps) {
   const strings = useAppLocalizations();
+  useScreenTitle(strings.invoice);
   const { invoice, openTerms, close } = useResultScreenState(subscriptionId, navigation);
   const insets = useSafeAreaInsets();
   return (

@@ -2,14 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
+import { PaymentGatewayHost } from '@/components/PaymentGatewayHost.web';
 import { LocaleScope } from '@/navigation/LocaleScope';
-import { paymentGateway, PaymentGatewayHost } from '@/platform/paymentGateway.web';
+import { isFutureExpiry, testCardOf } from '@/platform/demoCheckout/demoCards';
+import { paymentGateway } from '@/platform/paymentGateway.web';
+import type { PaymentResult } from '@/platform/paymentTypes';
 
 import { member, packageRecord } from '../../../jest/commerceFixtures';
 import { platformFakes } from '../../../jest/fakes';
 import { paymentSession } from '../../screens/packages/purchase';
-import type { PaymentResult } from '../paymentTypes';
-import { isFutureExpiry, testCardOf } from './demoCards';
 
 // The checkout's language comes from the screen it is shown on.
 const Stack = createNativeStackNavigator();

@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '@/config/theme';
+import { AppText, useTextStyle } from '@/components/AppText';
+import { colors } from '@/config/theme';
 import { DirectedView, useLocale } from '@/navigation/LocaleScope';
 
-import { checkoutStore, type OpenCheckout } from './checkoutStore';
-import { checkoutTexts, type CheckoutTexts } from './checkoutTexts';
+import { checkoutStore, type OpenCheckout } from '@/platform/demoCheckout/checkoutStore';
 import {
   cancelledResult,
   chargeResult,
@@ -15,7 +15,9 @@ import {
   isFutureExpiry,
   TEST_CARDS,
   testCardOf,
-} from './demoCards';
+} from '@/platform/demoCheckout/demoCards';
+
+import { checkoutTexts, type CheckoutTexts } from './checkoutTexts';
 
 type Field = 'number' | 'expiry' | 'cvv' | 'holder';
 type Errors = Partial<Record<Field, string>>;
@@ -63,9 +65,12 @@ function InputRow({
   testID,
 }: InputRowProps) {
   const { isRtl } = useLocale();
+  const inputText = useTextStyle('body');
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <AppText variant="label" weight="semiBold" style={styles.label}>
+        {label}
+      </AppText>
       <TextInput
         value={value}
         onChangeText={onChange}
@@ -79,6 +84,7 @@ function InputRow({
         autoComplete="off"
         style={[
           styles.input,
+          inputText,
           error === undefined ? null : styles.inputError,
           // Card numbers and dates read left to right; names follow the page.
           {
@@ -89,9 +95,9 @@ function InputRow({
         testID={testID}
       />
       {error === undefined ? null : (
-        <Text style={styles.error} accessibilityRole="alert">
+        <AppText variant="footnote" style={styles.error} accessibilityRole="alert">
           {error}
-        </Text>
+        </AppText>
       )}
     </View>
   );
@@ -131,39 +137,62 @@ function DemoCheckout({ checkout }: { checkout: OpenCheckout }) {
     >
       <View style={styles.bar}>
         <MaterialCommunityIcons name="credit-card-lock-outline" size={24} color={colors.white} />
-        <Text style={styles.barTitle} accessibilityRole="header">
+        <AppText
+          variant="title"
+          weight="semiBold"
+          style={styles.barTitle}
+          accessibilityRole="header"
+        >
           {t.title}
-        </Text>
+        </AppText>
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.notice}>{t.demoNotice}</Text>
+        <AppText variant="label" style={styles.notice}>
+          {t.demoNotice}
+        </AppText>
         <View style={styles.summary}>
-          <Text style={styles.merchant}>{t.merchant}</Text>
-          <Text style={[styles.description, start]}>{session.description}</Text>
+          <AppText variant="subtitle" weight="bold" style={styles.merchant}>
+            {t.merchant}
+          </AppText>
+          <AppText variant="label" style={[styles.description, start]}>
+            {session.description}
+          </AppText>
           {session.items.map((item, index) => (
             <View key={index} style={styles.itemRow}>
-              <Text style={[styles.itemName, start]}>{`${item.name} × ${item.quantity}`}</Text>
-              <Text style={styles.itemAmount}>{`${t.currency} ${dinars(item.totalAmount)}`}</Text>
+              <AppText
+                variant="label"
+                style={[styles.itemName, start]}
+              >{`${item.name} × ${item.quantity}`}</AppText>
+              <AppText
+                variant="label"
+                weight="semiBold"
+                style={styles.itemAmount}
+              >{`${t.currency} ${dinars(item.totalAmount)}`}</AppText>
             </View>
           ))}
-          <Text style={styles.total} testID="checkout-amount">
+          <AppText variant="headline" weight="bold" style={styles.total} testID="checkout-amount">
             {amount}
-          </Text>
+          </AppText>
         </View>
 
         <View style={styles.testCards}>
-          <Text style={styles.testCardsTitle} accessibilityRole="header">
+          <AppText
+            variant="body"
+            weight="semiBold"
+            style={styles.testCardsTitle}
+            accessibilityRole="header"
+          >
             {t.testCards}
-          </Text>
+          </AppText>
           {TEST_CARDS.map((card) => (
             <View key={card.number} style={styles.testCard}>
               <View style={styles.testCardTexts}>
-                <Text style={styles.testCardNumber} selectable>
+                <AppText variant="body" weight="semiBold" style={styles.testCardNumber} selectable>
                   {card.number}
-                </Text>
-                <Text style={styles.testCardOutcome}>
+                </AppText>
+                <AppText variant="footnote" style={styles.testCardOutcome}>
                   {card.outcome === 'approved' ? t.approvedCard : t.declinedCard}
-                </Text>
+                </AppText>
               </View>
               <Pressable
                 accessibilityRole="button"
@@ -172,11 +201,15 @@ function DemoCheckout({ checkout }: { checkout: OpenCheckout }) {
                 style={styles.useCard}
                 hitSlop={6}
               >
-                <Text style={styles.useCardText}>{t.useCard}</Text>
+                <AppText variant="footnote" weight="semiBold" style={styles.useCardText}>
+                  {t.useCard}
+                </AppText>
               </Pressable>
             </View>
           ))}
-          <Text style={styles.hint}>{t.testCardHint}</Text>
+          <AppText variant="footnote" style={styles.hint}>
+            {t.testCardHint}
+          </AppText>
         </View>
 
         <InputRow
@@ -228,7 +261,11 @@ function DemoCheckout({ checkout }: { checkout: OpenCheckout }) {
           onPress={pay}
           style={[styles.button, styles.payButton]}
         >
-          <Text style={styles.payText}>{`${t.pay} ${amount}`}</Text>
+          <AppText
+            variant="body"
+            weight="bold"
+            style={styles.payText}
+          >{`${t.pay} ${amount}`}</AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -236,7 +273,9 @@ function DemoCheckout({ checkout }: { checkout: OpenCheckout }) {
           onPress={cancel}
           style={[styles.button, styles.cancelButton]}
         >
-          <Text style={styles.cancelText}>{t.cancel}</Text>
+          <AppText variant="body" weight="semiBold" style={styles.cancelText}>
+            {t.cancel}
+          </AppText>
         </Pressable>
       </ScrollView>
     </DirectedView>
@@ -281,16 +320,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     minHeight: 56,
   },
-  barTitle: { color: colors.white, fontSize: 20, fontFamily: fonts.semiBold },
+  barTitle: { color: colors.white },
   content: { padding: 16, gap: 12 },
-  notice: { color: colors.darkSlate, fontSize: 14, fontFamily: fonts.regular },
+  notice: { color: colors.darkSlate },
   summary: { backgroundColor: colors.white, borderRadius: 12, padding: 14, gap: 4 },
-  merchant: { color: colors.brandBlue, fontSize: 18, fontFamily: fonts.bold },
-  description: { color: colors.darkSlate, fontSize: 14, fontFamily: fonts.regular },
+  merchant: { color: colors.brandBlue },
+  description: { color: colors.darkSlate },
   itemRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: 6 },
-  itemName: { flex: 1, color: colors.black, fontSize: 14, fontFamily: fonts.regular },
-  itemAmount: { color: colors.black, fontSize: 14, fontFamily: fonts.semiBold },
-  total: { color: colors.black, fontSize: 24, fontFamily: fonts.bold, marginTop: 8 },
+  itemName: { flex: 1, color: colors.black },
+  itemAmount: { color: colors.black },
+  total: { color: colors.black, marginTop: 8 },
   testCards: {
     backgroundColor: colors.white,
     borderRadius: 12,
@@ -299,17 +338,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.outlineGrey,
   },
-  testCardsTitle: { color: colors.darkSlate, fontSize: 16, fontFamily: fonts.semiBold },
+  testCardsTitle: { color: colors.darkSlate },
   testCard: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   testCardTexts: { flex: 1 },
   testCardNumber: {
     color: colors.black,
-    fontSize: 16,
-    fontFamily: fonts.semiBold,
     writingDirection: 'ltr',
     textAlign: 'left',
   },
-  testCardOutcome: { color: colors.darkSlate, fontSize: 13, fontFamily: fonts.regular },
+  testCardOutcome: { color: colors.darkSlate },
   useCard: {
     minHeight: 44,
     justifyContent: 'center',
@@ -318,10 +355,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.brandBlue,
   },
-  useCardText: { color: colors.brandBlue, fontSize: 13, fontFamily: fonts.semiBold },
-  hint: { color: colors.darkSlate, fontSize: 13, fontFamily: fonts.regular },
+  useCardText: { color: colors.brandBlue },
+  hint: { color: colors.darkSlate },
   field: { gap: 4 },
-  label: { color: colors.darkSlate, fontSize: 14, fontFamily: fonts.semiBold },
+  label: { color: colors.darkSlate },
   input: {
     backgroundColor: colors.white,
     borderRadius: 8,
@@ -329,17 +366,15 @@ const styles = StyleSheet.create({
     borderColor: colors.outlineGrey,
     minHeight: 48,
     paddingHorizontal: 12,
-    fontSize: 16,
-    fontFamily: fonts.regular,
     color: colors.black,
   },
   inputError: { borderColor: colors.errorRed },
-  error: { color: colors.errorRed, fontSize: 13, fontFamily: fonts.regular },
+  error: { color: colors.errorRed },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   button: { minHeight: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   payButton: { backgroundColor: colors.brandBlue, marginTop: 8 },
-  payText: { color: colors.white, fontSize: 16, fontFamily: fonts.bold },
+  payText: { color: colors.white },
   cancelButton: { borderWidth: 1, borderColor: colors.darkSlate },
-  cancelText: { color: colors.darkSlate, fontSize: 16, fontFamily: fonts.semiBold },
+  cancelText: { color: colors.darkSlate },
 });

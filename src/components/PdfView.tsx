@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import Pdf from 'react-native-pdf';
 
-import { colors } from '@/config/theme';
+import { colors, typeScale } from '@/config/theme';
+import { PdfDocument } from '@/platform/pdfDocument';
 
 import type { PdfViewProps } from './pdfViewProps';
 
@@ -25,14 +25,10 @@ export function PdfView({ uri, texts, style, onLoaded, onFailed }: PdfViewProps)
     );
   }
   return (
-    <Pdf
-      source={{ uri, cache: false }}
+    <PdfDocument
+      uri={uri}
       style={[styles.pdf, style]}
-      // The library trusts every certificate unless told otherwise.
-      trustAllCerts={false}
-      enablePaging={false}
-      enableDoubleTapZoom
-      renderActivityIndicator={(progress) => (
+      renderProgress={(progress) => (
         <View
           style={styles.centre}
           accessibilityRole="progressbar"
@@ -43,18 +39,19 @@ export function PdfView({ uri, texts, style, onLoaded, onFailed }: PdfViewProps)
           <Text style={styles.percent}>{`${Math.round(progress * 100)}%`}</Text>
         </View>
       )}
-      onLoadComplete={(pages) => onLoaded?.(pages)}
-      onError={(error) => {
+      onLoaded={(pages) => onLoaded?.(pages)}
+      onFailed={(reason) => {
         setFailed(true);
-        onFailed?.(error instanceof Error ? error.message : String(error));
+        onFailed?.(reason);
       }}
     />
   );
 }
 
+// The viewer's texts are in the system font, as the library's own.
 const styles = StyleSheet.create({
   pdf: { flex: 1, width: '100%', backgroundColor: colors.pageGrey },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, color: colors.black, textAlign: 'center' },
-  percent: { marginTop: 8, fontSize: 12, color: colors.labelGrey },
+  message: { fontSize: typeScale.body, color: colors.black, textAlign: 'center' },
+  percent: { marginTop: 8, fontSize: typeScale.caption, color: colors.labelGrey },
 });

@@ -1,53 +1,29 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { colors } from '@/config/theme';
+import { colors, typeScale } from '@/config/theme';
+import { drawPdfPage, openPdfDocument, type PdfDocument } from '@/platform/pdfjs';
 
-import { importPdfJs } from './pdfjsLoader';
 import type { PdfViewProps } from './pdfViewProps';
 
 export type { PdfViewProps, PdfViewTexts } from './pdfViewProps';
-
-/** The pdf.js worker: the installed library's own file, copied into public/ by scripts/copy-pdf-worker.mjs. */
-export const PDF_WORKER_URL = '/pdf.worker.min.mjs';
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 4;
 const ZOOM_STEP = 0.5;
 const PAGE_GAP = 8;
 
-type PdfJs = typeof import('pdfjs-dist');
-
-let pdfJs: Promise<PdfJs> | undefined;
-
-/** pdf.js, loaded the first time a document opens (it is a bundle of its own). */
-export function loadPdfJs(): Promise<PdfJs> {
-  pdfJs ??= importPdfJs().then(
-    (library) => {
-      library.GlobalWorkerOptions.workerSrc = PDF_WORKER_URL;
-      return library;
-    },
-    (error: unknown) => {
-      // A failed download may succeed on the next opening.
-      pdfJs = undefined;
-      throw error;
-    },
-  );
-  return pdfJs;
-}
-
 const clampZoom = (zoom: number) => Math.min(Math.max(zoom, MIN_ZOOM), MAX_ZOOM);
 
 type ViewerState =
   | { readonly phase: 'loading'; readonly fraction?: number }
   | { readonly phase: 'failed' }
-  | { readonly phase: 'shown'; readonly document: PDFDocumentProxy };
+  | { readonly phase: 'shown'; readonly document: PdfDocument };
 
 interface PageProps {
-  readonly document: PDFDocumentProxy;
+  readonly document: PdfDocument;
   readonly pageNumber: number;
   readonly width: number;
   readonly zoom: number;
@@ -61,33 +37,20 @@ function PdfPage({ document, pageNumber, width, zoom, onFailed }: PageProps) {
 
   useEffect(() => {
     let cancelled = false;
-    let cancelRender: (() => void) | undefined;
-    void (async () => {
-      try {
-        const page = await document.getPage(pageNumber);
-        const canvas = canvasRef.current;
-        if (cancelled || canvas === null || width <= 0) return;
-        const natural = page.getViewport({ scale: 1 });
-        const viewport = page.getViewport({ scale: (width / natural.width) * zoom });
-        const pixelRatio = window.devicePixelRatio || 1;
-        canvas.width = Math.floor(viewport.width * pixelRatio);
-        canvas.height = Math.floor(viewport.height * pixelRatio);
-        setCssSize({ width: viewport.width, height: viewport.height });
-        const task = page.render({
-          canvas,
-          viewport,
-          transform: pixelRatio === 1 ? undefined : [pixelRatio, 0, 0, pixelRatio, 0, 0],
-        });
-        cancelRender = () => task.cancel();
-        await task.promise;
-      } catch (error) {
-        const name = (error as { name?: string } | null)?.name;
-        if (!cancelled && name !== 'RenderingCancelledException') onFailed(String(error));
-      }
-    })();
+    const drawing = drawPdfPage({
+      document,
+      pageNumber,
+      canvas: () => canvasRef.current,
+      width,
+      zoom,
+      onSize: setCssSize,
+    });
+    drawing.done.catch((error: unknown) => {
+      if (!cancelled) onFailed(String(error));
+    });
     return () => {
       cancelled = true;
-      cancelRender?.();
+      drawing.cancel();
     };
   }, [document, pageNumber, width, zoom, onFailed]);
 
@@ -160,30 +123,23 @@ export function PdfView({ uri, texts, style, onLoaded, onFailed }: PdfViewProps)
 
   useEffect(() => {
     let cancelled = false;
-    let destroy: (() => Promise<void>) | undefined;
-    void (async () => {
-      try {
-        const library = await loadPdfJs();
-        if (cancelled) return;
-        const task = library.getDocument({ url: uri, isEvalSupported: false });
-        destroy = () => task.destroy();
-        task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
-          if (!cancelled && total > 0) {
-            setState({ phase: 'loading', fraction: Math.min(loaded / total, 1) });
-          }
-        };
-        const document = await task.promise;
+    const opening = openPdfDocument(uri, (fraction) => {
+      if (!cancelled) setState({ phase: 'loading', fraction });
+    });
+    opening.document.then(
+      (document) => {
         if (cancelled) return;
         setState({ phase: 'shown', document });
         callbacks.current.onLoaded?.(document.numPages);
-      } catch (error) {
+      },
+      (error: unknown) => {
         if (!cancelled) fail(String(error));
-      }
-    })();
+      },
+    );
     return () => {
       // Closing releases the document and its worker.
       cancelled = true;
-      void destroy?.();
+      void opening.close();
     };
   }, [uri, fail]);
 
@@ -309,8 +265,8 @@ export function PdfView({ uri, texts, style, onLoaded, onFailed }: PdfViewProps)
 const styles = StyleSheet.create({
   frame: { flex: 1, width: '100%', backgroundColor: colors.pageGrey, position: 'relative' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, color: colors.black, textAlign: 'center' },
-  percent: { marginTop: 8, fontSize: 12, color: colors.labelGrey },
+  message: { fontSize: typeScale.body, color: colors.black, textAlign: 'center' },
+  percent: { marginTop: 8, fontSize: typeScale.caption, color: colors.labelGrey },
   zoomBar: { position: 'absolute', right: 12, bottom: 16, flexDirection: 'row', gap: 8 },
   zoomButton: {
     width: 44,

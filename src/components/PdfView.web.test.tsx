@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { pdfFakes } from '../../jest/mocks/pdf';
-import { PdfView } from './pdfView.web';
+import { PdfView } from './PdfView.web';
 
 const texts = {
   loading: 'Loading...',
