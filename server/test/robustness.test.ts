@@ -940,7 +940,9 @@ describe('robustness against floods', () => {
         { label: 'a wrong password', request: login('a'), status: 200 },
         { label: 'another wrong password', request: login('b'), status: 200 },
         { label: 'a third wrong password', request: login('c'), status: 200 },
-        { label: 'the right password after three', request: login(yousef.password), status: 429 },
+        { label: 'a fourth wrong password', request: login('d'), status: 429 },
+        { label: 'the right password after four', request: login(yousef.password), status: 200 },
+        { label: 'a sixth sign-in from the address', request: login('e'), status: 429 },
       ];
       assert.deepEqual(await run(server, cases), []);
     } finally {

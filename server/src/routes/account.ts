@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { dateTime, isoDay, parseAppDay } from '../dates';
 import { localMobile, password, text } from '../fields';
 import { ok, read, refused } from '../http';
-import { addressKey, limiter, LoginFailures, sleep } from '../limits';
+import { addressKey, limiter, LoginFailures, sleep, tooMany } from '../limits';
 import type { RouteGroup } from './context';
 
 /** Configuration, sign-in, the SMS outbox, registration and password reset. */
@@ -94,12 +94,7 @@ export const accountRoutes: RouteGroup = ({ app, db, now, log, limits, passwords
     (request) => (request.body as { phNumber: string }).phNumber,
   );
   const loginPerAddress = limiter(app, limits.loginPerAddress, limits.windowMs, byAddress);
-  const loginPerAccount = limiter(
-    app,
-    limits.loginPerAccount,
-    limits.windowMs,
-    (request) => (request.body as { userName: string }).userName,
-  );
+  // Per account only failures count: the right password always signs in.
   const failures = new LoginFailures(limits);
 
   const switches = db.prepare<[], SwitchRow>(
@@ -176,13 +171,16 @@ export const accountRoutes: RouteGroup = ({ app, db, now, log, limits, passwords
   app.post('/login', async (request, reply) => {
     await loginPerAddress(request, reply);
     const body = read(loginBody, request.body, 'login');
-    await loginPerAccount(request, reply);
     const member = loginByMobile.get(isoDay(now()), body.userName);
     // An unknown number costs as much as a wrong password, so neither can be told apart.
     const verdict = await passwords.verify(body.password, member?.password_hash);
     if (!member || member.password_hash === null || !verdict.matches) {
       // Each failure past the first few waits twice as long as the one before.
+      const over = failures.count(body.userName) >= limits.loginPerAccount;
       await sleep(failures.fail(body.userName));
+      if (over) {
+        throw tooMany(reply, failures.secondsLeft(body.userName));
+      }
       return refused('Invalid mobile number or password');
     }
     failures.succeed(body.userName);
