@@ -55,7 +55,35 @@ export interface ServerOptions {
   readonly extraHosts?: readonly string[];
   /** Web origins besides the server's own that may call the API (the Expo dev server by default). */
   readonly devOrigins?: readonly string[];
+  /** How long a client may take over a request or keep a connection; tests shorten them. */
+  readonly timeouts?: Partial<ServerTimeouts>;
 }
+
+/** The time limits of a connection, in milliseconds. */
+export interface ServerTimeouts {
+  /** The whole request, headers and body, must have arrived within this. */
+  readonly requestMs: number;
+  /** The headers of a request must have arrived within this. */
+  readonly headersMs: number;
+  /** A connection on which nothing moves is closed after this (longer than a push poll's wait). */
+  readonly idleMs: number;
+  /** A kept-alive connection waits this long for its next request. */
+  readonly keepAliveMs: number;
+  /** How often the request and header limits are checked. */
+  readonly checkEveryMs: number;
+}
+
+/**
+ * A socket that drips its request is closed within about 27 s; the app gives up on a request
+ * after 20 s, so nothing it sends is cut short.
+ */
+export const DEFAULT_TIMEOUTS: ServerTimeouts = {
+  requestMs: 25_000,
+  headersMs: 10_000,
+  idleMs: 40_000,
+  keepAliveMs: 5_000,
+  checkEveryMs: 2_000,
+};
 
 /** The Fastify instance of the demo backend, with its database for inspection. */
 export type TorneloServer = FastifyInstance & { readonly db: Database };
@@ -96,8 +124,17 @@ export function buildServer(options: ServerOptions): TorneloServer {
   });
 
   // Request logging stays off: addresses and bodies carry passwords and codes.
+  const timeouts: ServerTimeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: false,
+    // Slow clients cannot hold sockets open: each request has its time, each connection its idle time.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
     // Addresses that cannot be decoded get the same answer as any other malformed request.
     frameworkErrors: (error, _request, reply) => {
       (reply as FastifyReply)
