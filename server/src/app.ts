@@ -7,13 +7,15 @@ import { openDatabase, type Database } from './db/database';
 import { APP_CSP, HELMET_OPTIONS, OUTBOX_CSP, PAGE_CSP } from './headers';
 import { devFeedbackRoutes } from './devFeedback';
 import { demoPushRoutes, demoPushSection } from './devPush';
-import { API_PREFIX, refused } from './http';
+import { API_PREFIX, refused, RequestError } from './http';
 import { DEFAULT_LIMITS, type RateLimits } from './limits';
 import { noWebBuildPage, outboxPage, PRIVACY_POLICY, TERMS_AND_CONDITIONS } from './pages';
 import {
   DEFAULT_COST,
   DEFAULT_HASH_CONCURRENCY,
+  DEFAULT_QUEUE_LIMITS,
   PasswordHasher,
+  type QueueLimits,
   type ScryptCost,
 } from './password';
 import { printable } from './printable';
@@ -51,6 +53,8 @@ export interface ServerOptions {
   readonly passwordCost?: ScryptCost;
   /** Password hashes computed at once. */
   readonly hashConcurrency?: number;
+  /** Password hashes that may wait their turn, per kind (`DEFAULT_QUEUE_LIMITS` for the rest). */
+  readonly hashQueue?: Partial<QueueLimits>;
   /** Host names or addresses a request may name besides loopback. */
   readonly extraHosts?: readonly string[];
   /** Web origins besides the server's own that may call the API (the Expo dev server by default). */
@@ -85,8 +89,11 @@ export const DEFAULT_TIMEOUTS: ServerTimeouts = {
   checkEveryMs: 2_000,
 };
 
-/** The Fastify instance of the demo backend, with its database for inspection. */
-export type TorneloServer = FastifyInstance & { readonly db: Database };
+/** The Fastify instance of the demo backend, with its database and hasher for inspection. */
+export type TorneloServer = FastifyInstance & {
+  readonly db: Database;
+  readonly passwords: PasswordHasher;
+};
 
 const OUTBOX_SIZE = 50;
 
@@ -109,6 +116,7 @@ export function buildServer(options: ServerOptions): TorneloServer {
   const passwords = new PasswordHasher(
     options.passwordCost ?? DEFAULT_COST,
     options.hashConcurrency ?? DEFAULT_HASH_CONCURRENCY,
+    { ...DEFAULT_QUEUE_LIMITS, ...options.hashQueue },
   );
   const pictures = new PictureRedrawer();
   const db = openDatabase({
@@ -144,6 +152,7 @@ export function buildServer(options: ServerOptions): TorneloServer {
     },
   });
   app.decorate('db', db);
+  app.decorate('passwords', passwords);
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -174,6 +183,14 @@ export function buildServer(options: ServerOptions): TorneloServer {
 
   app.setErrorHandler((error, request, reply) => {
     const status = statusOf(error);
+    if (error instanceof RequestError) {
+      // Refusals of our own, a busy server's 503 among them: no internal error.
+      reply
+        .headers(error.headers)
+        .code(status)
+        .send(refused(messageOf(error)));
+      return;
+    }
     if (status < 500) {
       reply.code(status).send(refused(messageOf(error)));
       return;

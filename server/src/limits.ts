@@ -5,8 +5,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { RequestError } from './http';
 
 /**
- * How often a client may ask for the costly or abusable things: an SMS and
- * a sign-in. Counts run per client address and per number or account over a
+ * How often a client may ask for the costly or abusable things: an SMS, a
+ * sign-in, a password change and a registration (the last three hash a password). Counts run per client address and per number or account over a
  * window; a failed sign-in also waits longer the more often it failed.
  */
 export interface RateLimits {
@@ -23,6 +23,10 @@ export interface RateLimits {
   readonly loginPerAccount: number;
   /** Sign-in attempts from one client address per window. */
   readonly loginPerAddress: number;
+  /** Password changes, and registrations, for one number per window (each counted apart). */
+  readonly changesPerNumber: number;
+  /** Password changes, and registrations, asked for by one client address per window. */
+  readonly changesPerAddress: number;
   /**
    * The wait before answering a failed sign-in once an account has failed
    * `FREE_LOGIN_FAILURES` times in the window; it doubles with every further failure.
@@ -40,6 +44,8 @@ export const DEFAULT_LIMITS: RateLimits = {
   smsPerAddress: 20,
   loginPerAccount: 20,
   loginPerAddress: 100,
+  changesPerNumber: 5,
+  changesPerAddress: 20,
   loginDelayMs: 1000,
 };
 

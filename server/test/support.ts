@@ -45,6 +45,8 @@ export const LOOSE_LIMITS: RateLimits = {
   smsPerAddress: 1_000_000,
   loginPerAccount: 1_000_000,
   loginPerAddress: 1_000_000,
+  changesPerNumber: 1_000_000,
+  changesPerAddress: 1_000_000,
   loginDelayMs: 0,
 };
 

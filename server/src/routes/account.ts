@@ -94,6 +94,15 @@ export const accountRoutes: RouteGroup = ({ app, db, now, log, limits, passwords
     (request) => (request.body as { phNumber: string }).phNumber,
   );
   const loginPerAddress = limiter(app, limits.loginPerAddress, limits.windowMs, byAddress);
+  // Password changes and registrations hash a password too: each has its own counts.
+  const byMobile = (request: { body?: unknown; query?: unknown }) => {
+    const source = (request.body ?? request.query) as { mobileNo?: unknown } | undefined;
+    return String(source?.mobileNo);
+  };
+  const changePerAddress = limiter(app, limits.changesPerAddress, limits.windowMs, byAddress);
+  const changePerNumber = limiter(app, limits.changesPerNumber, limits.windowMs, byMobile);
+  const registerPerAddress = limiter(app, limits.changesPerAddress, limits.windowMs, byAddress);
+  const registerPerNumber = limiter(app, limits.changesPerNumber, limits.windowMs, byMobile);
   // Per account only failures count: the right password always signs in.
   const failures = new LoginFailures(limits);
 
@@ -149,7 +158,8 @@ export const accountRoutes: RouteGroup = ({ app, db, now, log, limits, passwords
      WHERE member_id = @memberId`,
   );
   const setPassword = db.prepare<[string, number]>(
-    'UPDATE members SET password_hash = ? WHERE member_id = ?',
+    // Only an account that still has a password: one deleted during the hash stays deleted.
+    'UPDATE members SET password_hash = ? WHERE member_id = ? AND password_hash IS NOT NULL',
   );
   const upgradeHash = db.prepare<[string, number, string]>(
     'UPDATE members SET password_hash = ? WHERE member_id = ? AND password_hash = ?',
@@ -186,7 +196,11 @@ export const accountRoutes: RouteGroup = ({ app, db, now, log, limits, passwords
     failures.succeed(body.userName);
     if (verdict.outdated) {
       // Made again at the current cost, unless the password changed meanwhile.
-      upgradeHash.run(await passwords.hash(body.password), member.member_id, member.password_hash);
+      upgradeHash.run(
+        await passwords.hash(body.password, 'signIn'),
+        member.member_id,
+        member.password_hash,
+      );
     }
     rememberDevice.run(body.uniqueId, member.member_id);
     return ok('Login successful', {
@@ -245,8 +259,10 @@ export const accountRoutes: RouteGroup = ({ app, db, now, log, limits, passwords
     });
   });
 
-  app.post('/registerUser', async (request) => {
+  app.post('/registerUser', async (request, reply) => {
+    await registerPerAddress(request, reply);
     const body = read(registerBody, request.body, 'registration');
+    await registerPerNumber(request, reply);
     const refuse = (code: number, message: string) =>
       refused(message, { userId: 0, message, code });
     if (!CIVIL_ID.test(body.civilId)) {
@@ -265,16 +281,34 @@ export const accountRoutes: RouteGroup = ({ app, db, now, log, limits, passwords
     if (unknown) {
       return refuse(401, `Please choose a valid ${String(unknown[0])}`);
     }
-    const passwordHash = await passwords.hash(body.password);
-    // Checks and writes run together, after the only wait, so two registrations cannot cross.
-    return db.transaction(() => {
+    const taken = () => {
       const byCivilId = memberByCivilId.get(body.civilId);
       const byMobile = memberByMobile.get(body.mobileNo);
       if (byCivilId?.password_hash) {
-        return refuse(500, 'This civil ID is already registered. Please sign in.');
+        return {
+          byCivilId,
+          refusal: refuse(500, 'This civil ID is already registered. Please sign in.'),
+        };
       }
       if (byMobile && byMobile.member_id !== byCivilId?.member_id) {
-        return refuse(500, 'This mobile number is already registered with us.');
+        return {
+          byCivilId,
+          refusal: refuse(500, 'This mobile number is already registered with us.'),
+        };
+      }
+      return { byCivilId, refusal: undefined };
+    };
+    // A registration that would be refused is refused before the costly hash.
+    const early = taken().refusal;
+    if (early) {
+      return early;
+    }
+    const passwordHash = await passwords.hash(body.password);
+    // Checks and writes run together, after the only wait, so two registrations cannot cross.
+    return db.transaction(() => {
+      const { byCivilId, refusal } = taken();
+      if (refusal) {
+        return refusal;
       }
       const values = {
         mobileNo: body.mobileNo,
@@ -320,15 +354,23 @@ export const accountRoutes: RouteGroup = ({ app, db, now, log, limits, passwords
     })();
   });
 
-  app.get('/passwordChange', async (request) => {
+  app.get('/passwordChange', async (request, reply) => {
+    await changePerAddress(request, reply);
     const query = read(passwordChangeQuery, request.query, 'query');
-    const passwordHash = await passwords.hash(query.password);
-    const member = memberByMobile.get(query.mobileNo);
-    if (!member || member.password_hash === null) {
+    await changePerNumber(request, reply);
+    const unknown = () => {
       const message = 'Mobile no is not registered with us.';
       return refused(message, { code: 500, message });
+    };
+    // The answer tells an unknown number anyway: it is told before the costly hash.
+    const member = memberByMobile.get(query.mobileNo);
+    if (!member || member.password_hash === null) {
+      return unknown();
     }
-    setPassword.run(passwordHash, member.member_id);
+    const passwordHash = await passwords.hash(query.password);
+    if (setPassword.run(passwordHash, member.member_id).changes === 0) {
+      return unknown();
+    }
     const message = 'Password changed successfully';
     return ok(message, { code: 200, message });
   });
