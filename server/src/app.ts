@@ -25,7 +25,7 @@ import { commerceRoutes } from './routes/commerce';
 import { contentRoutes } from './routes/content';
 import type { RouteContext } from './routes/context';
 import { memberRoutes } from './routes/member';
-import { EXPO_DEV_ORIGINS } from './settings';
+import { DEMO_SUPPORT_NUMBER, EXPO_DEV_ORIGINS } from './settings';
 import { registerWebRoot } from './webRoot';
 
 export interface ServerOptions {
@@ -59,6 +59,8 @@ export interface ServerOptions {
   readonly extraHosts?: readonly string[];
   /** Web origins besides the server's own that may call the API (the Expo dev server by default). */
   readonly devOrigins?: readonly string[];
+  /** The club's support number, the only one the one-time code SMS may name. */
+  readonly supportNumber?: string;
   /** How long a client may take over a request or keep a connection; tests shorten them. */
   readonly timeouts?: Partial<ServerTimeouts>;
 }
@@ -238,6 +240,7 @@ export function buildServer(options: ServerOptions): TorneloServer {
     limits,
     passwords,
     pictures,
+    supportNumber: options.supportNumber ?? DEMO_SUPPORT_NUMBER,
   });
   app.register(
     async (api) => {

@@ -20,7 +20,12 @@ export interface Settings {
   readonly devOrigins: readonly string[];
   /** Extra packages, products and history rows seeded into a new database. */
   readonly largeSeed: number;
+  /** The club's support number, the only one the one-time code SMS may name. */
+  readonly supportNumber: string;
 }
+
+/** The club's support number the one-time code SMS names, unless told otherwise (the app's default). */
+export const DEMO_SUPPORT_NUMBER = '22960000';
 
 /** Where `npx expo start --web` serves the app during development. */
 export const EXPO_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
@@ -92,6 +97,10 @@ const environment = z.object({
   TORNELO_CHANGES_PER_NUMBER: whole(DEFAULT_LIMITS.changesPerNumber, 1, 1_000_000),
   TORNELO_CHANGES_PER_ADDRESS: whole(DEFAULT_LIMITS.changesPerAddress, 1, 1_000_000),
   TORNELO_LOGIN_DELAY_MS: whole(DEFAULT_LIMITS.loginDelayMs, 0, 10_000),
+  TORNELO_SUPPORT_NUMBER: z
+    .string()
+    .regex(/^\+?\d{4,15}$/, 'a telephone number of 4 to 15 digits')
+    .default(DEMO_SUPPORT_NUMBER),
   TORNELO_ALLOWED_HOSTS: list(hostName, []),
   TORNELO_DEV_ORIGINS: list(origin, EXPO_DEV_ORIGINS),
   TORNELO_LARGE_SEED: z
@@ -139,5 +148,6 @@ export function readSettings(env: NodeJS.ProcessEnv, serverDir: string): Setting
     extraHosts: values.TORNELO_ALLOWED_HOSTS,
     devOrigins: values.TORNELO_DEV_ORIGINS,
     largeSeed: values.TORNELO_LARGE_SEED,
+    supportNumber: values.TORNELO_SUPPORT_NUMBER,
   };
 }

@@ -71,6 +71,7 @@ describe('readSettings', () => {
       extraHosts: [],
       devOrigins: EXPO_DEV_ORIGINS,
       largeSeed: 0,
+      supportNumber: '22960000',
     });
   });
 
@@ -95,6 +96,7 @@ describe('readSettings', () => {
         TORNELO_ALLOWED_HOSTS: ' Tornelo-Laptop.local, 192.168.1.20,[fe80::1] ',
         TORNELO_DEV_ORIGINS: 'http://192.168.1.20:8081',
         TORNELO_LARGE_SEED: '1000',
+        TORNELO_SUPPORT_NUMBER: '+96522250101',
       },
       serverDir,
     );
@@ -119,6 +121,7 @@ describe('readSettings', () => {
       extraHosts: ['tornelo-laptop.local', '192.168.1.20', 'fe80::1'],
       devOrigins: ['http://192.168.1.20:8081'],
       largeSeed: 1000,
+      supportNumber: '+96522250101',
     });
   });
 
@@ -133,6 +136,7 @@ describe('readSettings', () => {
     { TORNELO_ALLOWED_HOSTS: 'evil.test/path' },
     { TORNELO_DEV_ORIGINS: 'localhost:8081' },
     { TORNELO_LARGE_SEED: 'many' },
+    { TORNELO_SUPPORT_NUMBER: '2225-0101' },
   ];
   for (const env of bad) {
     it(`refuses ${JSON.stringify(env)}`, () => {

@@ -24,7 +24,7 @@ const yousef = DEMO_LOGINS[0]!;
 const noura = DEMO_LOGINS[1]!;
 
 const sms = (code: string) =>
-  `Dear+Tornelo+Customer+Your+OTP+${code}+to+register+with+us.+For+any+help+please+contact+us+22250101`;
+  `Dear+Tornelo+Customer+Your+OTP+${code}+to+register+with+us.+For+any+help+please+contact+us+22960000`;
 
 function from(server: TestServer, address: string, path: string, body: unknown) {
   return send(server.app, {

@@ -205,7 +205,7 @@ const yousef = DEMO_LOGINS[0]!;
 const fahad = DEMO_LOGINS[2]!;
 
 const OTP_TEXT =
-  'Dear+Tornelo+Customer+Your+OTP+123456+to+register+with+us.+For+any+help+please+contact+us+22250101';
+  'Dear+Tornelo+Customer+Your+OTP+123456+to+register+with+us.+For+any+help+please+contact+us+22960000';
 
 const purchase: Record<string, Json> = {
   type: '',

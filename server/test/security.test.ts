@@ -10,7 +10,7 @@ import { printable } from '../src/printable';
 import { API, LOOSE_LIMITS, send, testServer, type TestServer } from './support';
 
 const sms = (code: string) =>
-  `Dear+Tornelo+Customer+Your+OTP+${code}+to+register+with+us.+For+any+help+please+contact+us+22250101`;
+  `Dear+Tornelo+Customer+Your+OTP+${code}+to+register+with+us.+For+any+help+please+contact+us+22960000`;
 
 describe('response headers', () => {
   let server: TestServer;

@@ -43,19 +43,28 @@ const loginBody = z.object({
 });
 
 /**
- * The one SMS the app sends: its one-time code, in its own wording, to a
- * Kuwaiti mobile number. Nothing else may be sent through the club's SMS account.
+ * The one SMS the app sends: its one-time code, in its own wording, naming the club's own
+ * support number. Nothing else may be sent through the club's SMS account, so nobody can make
+ * the club's sender text another number to call.
  */
-export const OTP_SMS =
-  /^Dear\+Tornelo\+Customer\+Your\+OTP\+\d{6}\+to\+register\+with\+us\.\+For\+any\+help\+please\+contact\+us\+\+?\d{4,15}$/;
+export function otpSms(supportNumber: string): RegExp {
+  const digits = supportNumber.replace(/\D/g, '');
+  // A local number may also be written with Kuwait's country code in front.
+  const forms = supportNumber.startsWith('+') ? [`\\+${digits}`] : [digits, `\\+965${digits}`];
+  return new RegExp(
+    `^Dear\\+Tornelo\\+Customer\\+Your\\+OTP\\+\\d{6}\\+to\\+register\\+with\\+us\\.\\+For\\+any\\+help\\+please\\+contact\\+us\\+(?:${forms.join('|')})$`,
+  );
+}
 
-const smsBody = z.object({
-  phNumber: z.string().regex(/^965\d{8}$/, '"965" followed by the 8 digits of a mobile number'),
-  message: z
-    .string()
-    .max(200, 'at most 200 characters')
-    .regex(OTP_SMS, 'not the one-time code message'),
-});
+function smsBodyFor(supportNumber: string) {
+  return z.object({
+    phNumber: z.string().regex(/^965\d{8}$/, '"965" followed by the 8 digits of a mobile number'),
+    message: z
+      .string()
+      .max(200, 'at most 200 characters')
+      .regex(otpSms(supportNumber), 'not the one-time code message'),
+  });
+}
 
 const mobileQuery = z.object({ mobileNo: localMobile });
 
@@ -84,7 +93,16 @@ const registerBody = z.object({
 
 const passwordChangeQuery = z.object({ mobileNo: localMobile, password });
 
-export const accountRoutes: RouteGroup = ({ app, db, now, log, limits, passwords }) => {
+export const accountRoutes: RouteGroup = ({
+  app,
+  db,
+  now,
+  log,
+  limits,
+  passwords,
+  supportNumber,
+}) => {
+  const smsBody = smsBodyFor(supportNumber);
   const byAddress = (request: { ip: string }) => addressKey(request.ip);
   const smsPerAddress = limiter(app, limits.smsPerAddress, limits.windowMs, byAddress);
   const smsPerNumber = limiter(
