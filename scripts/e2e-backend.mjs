@@ -47,6 +47,8 @@ const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
     TORNELO_SMS_PER_ADDRESS: '10000',
     TORNELO_CHANGES_PER_NUMBER: '1000',
     TORNELO_CHANGES_PER_ADDRESS: '10000',
+    TORNELO_WRITES_PER_MEMBER: '1000',
+    TORNELO_WRITES_PER_ADDRESS: '10000',
     UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? '8',
   },
 });

@@ -27,6 +27,10 @@ export interface RateLimits {
   readonly changesPerNumber: number;
   /** Password changes, and registrations, asked for by one client address per window. */
   readonly changesPerAddress: number;
+  /** Feedback forms, and push token updates, for one member per window (each counted apart). */
+  readonly writesPerMember: number;
+  /** Feedback forms, and push token updates, sent from one client address per window. */
+  readonly writesPerAddress: number;
   /**
    * The wait before answering a failed sign-in once an account has failed
    * `FREE_LOGIN_FAILURES` times in the window; it doubles with every further failure.
@@ -46,6 +50,8 @@ export const DEFAULT_LIMITS: RateLimits = {
   loginPerAddress: 100,
   changesPerNumber: 5,
   changesPerAddress: 20,
+  writesPerMember: 10,
+  writesPerAddress: 30,
   loginDelayMs: 1000,
 };
 

@@ -96,6 +96,8 @@ const environment = z.object({
   TORNELO_LOGIN_PER_ADDRESS: whole(DEFAULT_LIMITS.loginPerAddress, 1, 1_000_000),
   TORNELO_CHANGES_PER_NUMBER: whole(DEFAULT_LIMITS.changesPerNumber, 1, 1_000_000),
   TORNELO_CHANGES_PER_ADDRESS: whole(DEFAULT_LIMITS.changesPerAddress, 1, 1_000_000),
+  TORNELO_WRITES_PER_MEMBER: whole(DEFAULT_LIMITS.writesPerMember, 1, 1_000_000),
+  TORNELO_WRITES_PER_ADDRESS: whole(DEFAULT_LIMITS.writesPerAddress, 1, 1_000_000),
   TORNELO_LOGIN_DELAY_MS: whole(DEFAULT_LIMITS.loginDelayMs, 0, 10_000),
   TORNELO_SUPPORT_NUMBER: z
     .string()
@@ -143,6 +145,8 @@ export function readSettings(env: NodeJS.ProcessEnv, serverDir: string): Setting
       loginPerAddress: values.TORNELO_LOGIN_PER_ADDRESS,
       changesPerNumber: values.TORNELO_CHANGES_PER_NUMBER,
       changesPerAddress: values.TORNELO_CHANGES_PER_ADDRESS,
+      writesPerMember: values.TORNELO_WRITES_PER_MEMBER,
+      writesPerAddress: values.TORNELO_WRITES_PER_ADDRESS,
       loginDelayMs: values.TORNELO_LOGIN_DELAY_MS,
     },
     extraHosts: values.TORNELO_ALLOWED_HOSTS,

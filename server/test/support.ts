@@ -47,6 +47,8 @@ export const LOOSE_LIMITS: RateLimits = {
   loginPerAddress: 1_000_000,
   changesPerNumber: 1_000_000,
   changesPerAddress: 1_000_000,
+  writesPerMember: 1_000_000,
+  writesPerAddress: 1_000_000,
   loginDelayMs: 0,
 };
 
