@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { accessHook, varyOnOrigin } from './access';
 import { openDatabase, type Database } from './db/database';
 import { APP_CSP, HELMET_OPTIONS, OUTBOX_CSP, PAGE_CSP } from './headers';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { devFeedbackRoutes } from './devFeedback';
 import { demoPushRoutes, demoPushSection } from './devPush';
 import { API_PREFIX, refused, RequestError } from './http';
@@ -153,6 +154,17 @@ export function buildServer(options: ServerOptions): TorneloServer {
         .send(refused(messageOf(error)));
     },
   });
+  // JSON bodies: the usual parser (which refuses "__proto__" keys), after a look at their depth.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+      done(new RequestError(400, `Invalid request: nested deeper than ${MAX_JSON_DEPTH} levels`));
+      return;
+    }
+    parseJson(request, text, done);
+  });
   app.decorate('db', db);
   app.decorate('passwords', passwords);
   app.addHook('onClose', async () => {
@@ -168,9 +180,14 @@ export function buildServer(options: ServerOptions): TorneloServer {
     }),
   );
   app.register(fastifyHelmet, HELMET_OPTIONS);
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     varyOnOrigin(reply);
     const type = reply.getHeader('content-type');
+    // The API's replies carry members' data (names, numbers, records): no cache may keep them.
+    const json = typeof type === 'string' && type.startsWith('application/json');
+    if (json && request.url.startsWith(`${API_PREFIX}/`) && !reply.hasHeader('cache-control')) {
+      reply.header('Cache-Control', 'no-store');
+    }
     if (
       typeof type === 'string' &&
       type.startsWith('text/html') &&

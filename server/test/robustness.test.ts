@@ -265,7 +265,8 @@ const purchaseFields: Record<string, Field> = {
   voucherNo: free(100),
   zkDepartmentID: free(100),
   zkAccessLevelID: free(100),
-  transactionID: free(200),
+  // A charge identifier: no control or format characters (nor line separators) at all.
+  transactionID: form(/^[^\p{C}\p{Zl}\p{Zp}]*$/u, 200),
   orderReferanceNumber: free(200),
   cancelReason: free(500),
   paymentToken: free(200),
