@@ -40,11 +40,15 @@ const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
     TORNELO_WEB_ROOT: output,
     TORNELO_DEV_OUTBOX: '1',
     // One run of the journeys signs the same demo members in, and asks for codes, from one
-    // address far more often than a person would in the limits' window; the limits themselves have their own tests.
+    // address far more often than a person would in the limits' window (and registers and resets passwords); the limits themselves have their own tests.
     TORNELO_LOGIN_PER_ACCOUNT: '1000',
     TORNELO_LOGIN_PER_ADDRESS: '10000',
     TORNELO_SMS_PER_NUMBER: '1000',
     TORNELO_SMS_PER_ADDRESS: '10000',
+    TORNELO_CHANGES_PER_NUMBER: '1000',
+    TORNELO_CHANGES_PER_ADDRESS: '10000',
+    TORNELO_WRITES_PER_MEMBER: '1000',
+    TORNELO_WRITES_PER_ADDRESS: '10000',
     UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? '8',
   },
 });

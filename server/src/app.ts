@@ -5,15 +5,18 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { accessHook, varyOnOrigin } from './access';
 import { openDatabase, type Database } from './db/database';
 import { APP_CSP, HELMET_OPTIONS, OUTBOX_CSP, PAGE_CSP } from './headers';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { devFeedbackRoutes } from './devFeedback';
 import { demoPushRoutes, demoPushSection } from './devPush';
-import { API_PREFIX, refused } from './http';
+import { API_PREFIX, refused, RequestError } from './http';
 import { DEFAULT_LIMITS, type RateLimits } from './limits';
 import { noWebBuildPage, outboxPage, PRIVACY_POLICY, TERMS_AND_CONDITIONS } from './pages';
 import {
   DEFAULT_COST,
   DEFAULT_HASH_CONCURRENCY,
+  DEFAULT_QUEUE_LIMITS,
   PasswordHasher,
+  type QueueLimits,
   type ScryptCost,
 } from './password';
 import { printable } from './printable';
@@ -23,7 +26,7 @@ import { commerceRoutes } from './routes/commerce';
 import { contentRoutes } from './routes/content';
 import type { RouteContext } from './routes/context';
 import { memberRoutes } from './routes/member';
-import { EXPO_DEV_ORIGINS } from './settings';
+import { DEMO_SUPPORT_NUMBER, EXPO_DEV_ORIGINS } from './settings';
 import { registerWebRoot } from './webRoot';
 
 export interface ServerOptions {
@@ -51,14 +54,49 @@ export interface ServerOptions {
   readonly passwordCost?: ScryptCost;
   /** Password hashes computed at once. */
   readonly hashConcurrency?: number;
+  /** Password hashes that may wait their turn, per kind (`DEFAULT_QUEUE_LIMITS` for the rest). */
+  readonly hashQueue?: Partial<QueueLimits>;
   /** Host names or addresses a request may name besides loopback. */
   readonly extraHosts?: readonly string[];
   /** Web origins besides the server's own that may call the API (the Expo dev server by default). */
   readonly devOrigins?: readonly string[];
+  /** The club's support number, the only one the one-time code SMS may name. */
+  readonly supportNumber?: string;
+  /** How long a client may take over a request or keep a connection; tests shorten them. */
+  readonly timeouts?: Partial<ServerTimeouts>;
 }
 
-/** The Fastify instance of the demo backend, with its database for inspection. */
-export type TorneloServer = FastifyInstance & { readonly db: Database };
+/** The time limits of a connection, in milliseconds. */
+export interface ServerTimeouts {
+  /** The whole request, headers and body, must have arrived within this. */
+  readonly requestMs: number;
+  /** The headers of a request must have arrived within this. */
+  readonly headersMs: number;
+  /** A connection on which nothing moves is closed after this (longer than a push poll's wait). */
+  readonly idleMs: number;
+  /** A kept-alive connection waits this long for its next request. */
+  readonly keepAliveMs: number;
+  /** How often the request and header limits are checked. */
+  readonly checkEveryMs: number;
+}
+
+/**
+ * A socket that drips its request is closed within about 27 s; the app gives up on a request
+ * after 20 s, so nothing it sends is cut short.
+ */
+export const DEFAULT_TIMEOUTS: ServerTimeouts = {
+  requestMs: 25_000,
+  headersMs: 10_000,
+  idleMs: 40_000,
+  keepAliveMs: 5_000,
+  checkEveryMs: 2_000,
+};
+
+/** The Fastify instance of the demo backend, with its database and hasher for inspection. */
+export type TorneloServer = FastifyInstance & {
+  readonly db: Database;
+  readonly passwords: PasswordHasher;
+};
 
 const OUTBOX_SIZE = 50;
 
@@ -81,6 +119,7 @@ export function buildServer(options: ServerOptions): TorneloServer {
   const passwords = new PasswordHasher(
     options.passwordCost ?? DEFAULT_COST,
     options.hashConcurrency ?? DEFAULT_HASH_CONCURRENCY,
+    { ...DEFAULT_QUEUE_LIMITS, ...options.hashQueue },
   );
   const pictures = new PictureRedrawer();
   const db = openDatabase({
@@ -96,8 +135,17 @@ export function buildServer(options: ServerOptions): TorneloServer {
   });
 
   // Request logging stays off: addresses and bodies carry passwords and codes.
+  const timeouts: ServerTimeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: false,
+    // Slow clients cannot hold sockets open: each request has its time, each connection its idle time.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
     // Addresses that cannot be decoded get the same answer as any other malformed request.
     frameworkErrors: (error, _request, reply) => {
       (reply as FastifyReply)
@@ -106,7 +154,19 @@ export function buildServer(options: ServerOptions): TorneloServer {
         .send(refused(messageOf(error)));
     },
   });
+  // JSON bodies: the usual parser (which refuses "__proto__" keys), after a look at their depth.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+      done(new RequestError(400, `Invalid request: nested deeper than ${MAX_JSON_DEPTH} levels`));
+      return;
+    }
+    parseJson(request, text, done);
+  });
   app.decorate('db', db);
+  app.decorate('passwords', passwords);
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -120,9 +180,14 @@ export function buildServer(options: ServerOptions): TorneloServer {
     }),
   );
   app.register(fastifyHelmet, HELMET_OPTIONS);
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     varyOnOrigin(reply);
     const type = reply.getHeader('content-type');
+    // The API's replies carry members' data (names, numbers, records): no cache may keep them.
+    const json = typeof type === 'string' && type.startsWith('application/json');
+    if (json && request.url.startsWith(`${API_PREFIX}/`) && !reply.hasHeader('cache-control')) {
+      reply.header('Cache-Control', 'no-store');
+    }
     if (
       typeof type === 'string' &&
       type.startsWith('text/html') &&
@@ -137,6 +202,14 @@ export function buildServer(options: ServerOptions): TorneloServer {
 
   app.setErrorHandler((error, request, reply) => {
     const status = statusOf(error);
+    if (error instanceof RequestError) {
+      // Refusals of our own, a busy server's 503 among them: no internal error.
+      reply
+        .headers(error.headers)
+        .code(status)
+        .send(refused(messageOf(error)));
+      return;
+    }
     if (status < 500) {
       reply.code(status).send(refused(messageOf(error)));
       return;
@@ -184,6 +257,7 @@ export function buildServer(options: ServerOptions): TorneloServer {
     limits,
     passwords,
     pictures,
+    supportNumber: options.supportNumber ?? DEMO_SUPPORT_NUMBER,
   });
   app.register(
     async (api) => {

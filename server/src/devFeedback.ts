@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Database } from './db/database';
+import { PAGE_CSP } from './headers';
 import { escapeHtml } from './pages';
 
 /**
@@ -96,6 +97,8 @@ export function devFeedbackRoutes(app: FastifyInstance, db: Database): void {
     reply
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'no-store')
+      // A page of texts from anyone: no script may run in it, as on the outbox.
+      .header('Content-Security-Policy', PAGE_CSP)
       .send(feedbackPage(entries())),
   );
   app.get('/dev/feedback.json', async (_request, reply) =>

@@ -203,7 +203,12 @@ export function demoPushRoutes(
       }
       let pushes = hub.take(token, after);
       if (pushes.length === 0) {
-        const gone = new Promise<void>((resolve) => request.raw.once('close', () => resolve()));
+        // The reply's close, not the request's: Node closes the request as soon as its body
+        // has been read, which would answer every poll at once.
+        const gone = new Promise<void>((resolve) => {
+          if (reply.raw.destroyed) resolve();
+          else reply.raw.once('close', () => resolve());
+        });
         await hub.wait(token, pollWait, gone);
         pushes = hub.take(token, after);
       }

@@ -5,8 +5,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { RequestError } from './http';
 
 /**
- * How often a client may ask for the costly or abusable things: an SMS and
- * a sign-in. Counts run per client address and per number or account over a
+ * How often a client may ask for the costly or abusable things: an SMS, a
+ * sign-in, a password change and a registration (the last three hash a password). Counts run per client address and per number or account over a
  * window; a failed sign-in also waits longer the more often it failed.
  */
 export interface RateLimits {
@@ -16,10 +16,21 @@ export interface RateLimits {
   readonly smsPerNumber: number;
   /** SMS asked for by one client address per window. */
   readonly smsPerAddress: number;
-  /** Sign-in attempts for one account per window. */
+  /**
+   * Failed sign-ins of one account per window; further wrong passwords get 429, while the
+   * right one still signs in, so that nobody can lock a member out.
+   */
   readonly loginPerAccount: number;
   /** Sign-in attempts from one client address per window. */
   readonly loginPerAddress: number;
+  /** Password changes, and registrations, for one number per window (each counted apart). */
+  readonly changesPerNumber: number;
+  /** Password changes, and registrations, asked for by one client address per window. */
+  readonly changesPerAddress: number;
+  /** Feedback forms, and push token updates, for one member per window (each counted apart). */
+  readonly writesPerMember: number;
+  /** Feedback forms, and push token updates, sent from one client address per window. */
+  readonly writesPerAddress: number;
   /**
    * The wait before answering a failed sign-in once an account has failed
    * `FREE_LOGIN_FAILURES` times in the window; it doubles with every further failure.
@@ -37,6 +48,10 @@ export const DEFAULT_LIMITS: RateLimits = {
   smsPerAddress: 20,
   loginPerAccount: 20,
   loginPerAddress: 100,
+  changesPerNumber: 5,
+  changesPerAddress: 20,
+  writesPerMember: 10,
+  writesPerAddress: 30,
   loginDelayMs: 1000,
 };
 
@@ -74,12 +89,18 @@ export function addressKey(ip: string): string {
     .join(':')}::/64`;
 }
 
-function waitText(seconds: number): string {
+export function waitText(seconds: number): string {
   if (seconds < 90) {
     const whole = Math.max(1, seconds);
     return whole === 1 ? '1 second' : `${whole} seconds`;
   }
   return `${Math.ceil(seconds / 60)} minutes`;
+}
+
+/** The 429 of a request over a count, with its Retry-After. */
+export function tooMany(reply: FastifyReply, seconds: number): RequestError {
+  reply.header('Retry-After', String(seconds));
+  return new RequestError(429, `Too many requests. Please try again in ${waitText(seconds)}.`);
 }
 
 /** A count of requests by some key; a request over the count is a 429 with Retry-After. */
@@ -95,11 +116,7 @@ export function limiter(
   return async (request, reply) => {
     const result = await check(request);
     if (!result.isAllowed && result.isExceeded) {
-      reply.header('Retry-After', String(result.ttlInSeconds));
-      throw new RequestError(
-        429,
-        `Too many requests. Please try again in ${waitText(result.ttlInSeconds)}.`,
-      );
+      throw tooMany(reply, result.ttlInSeconds);
     }
   };
 }
@@ -133,6 +150,19 @@ export class LoginFailures {
       return 0;
     }
     return Math.min(MAX_LOGIN_DELAY_MS, this.limits.loginDelayMs * 2 ** Math.min(over - 1, 30));
+  }
+
+  /** Failures of the account in its current window. */
+  count(account: string): number {
+    const entry = this.entries.get(account);
+    return entry && this.clock() - entry.since < this.limits.windowMs ? entry.count : 0;
+  }
+
+  /** Seconds until the account's window ends (at least 1). */
+  secondsLeft(account: string): number {
+    const entry = this.entries.get(account);
+    const left = entry ? entry.since + this.limits.windowMs - this.clock() : 0;
+    return Math.max(1, Math.ceil(left / 1000));
   }
 
   /** Accounts with failures on record. */

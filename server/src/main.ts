@@ -27,6 +27,7 @@ async function main(): Promise<void> {
       : [...settings.extraHosts, settings.host.replace(/^\[|\]$/g, '')],
     devOrigins: settings.devOrigins,
     largeSeed: settings.largeSeed,
+    supportNumber: settings.supportNumber,
   });
 
   let closing = false;

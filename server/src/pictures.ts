@@ -15,6 +15,15 @@ import { pictureType } from './sniff';
 export const MAX_PICTURE_PIXELS = 25_000_000;
 export const MAX_PICTURE_SIDE = 16_384;
 
+/**
+ * The most memory one picture may need while it is decoded, counted from its header as the
+ * decoders allocate it (the inflated rows and the 16-bit samples of a PNG, the coefficients
+ * and rows of each JPEG component, and the pixels they give), so that a small file cannot
+ * make the server allocate gigabytes; a phone camera's 12 megapixels still fit. The reader also
+ * keeps the sum over the pictures decoded at once within this.
+ */
+export const MAX_DECODE_BYTES = 410 * 1024 * 1024;
+
 /** The longest side of a stored photo; the app shows it in a 60-point circle. */
 export const STORED_PICTURE_SIDE = 1024;
 
@@ -40,34 +49,57 @@ interface Pixels {
 }
 
 const NOT_A_PICTURE = 'The file is not a picture that can be read';
-const TOO_LARGE = `The picture is too large: at most ${MAX_PICTURE_SIDE} pixels on a side and ${MAX_PICTURE_PIXELS / 1_000_000} megapixels`;
+const TOO_LARGE = `The picture is too large: at most ${MAX_PICTURE_SIDE} pixels on a side and ${MAX_PICTURE_PIXELS / 1_000_000} megapixels, fewer for a 16-bit PNG or a big JPEG`;
 
 function refuse(status: 400 | 415, message: string): PictureResult {
   return { ok: false, status, message };
 }
 
-function sizeIsAccepted(width: number, height: number): boolean {
+function sizeIsAccepted(width: number, height: number, decodeBytes = 0): boolean {
   return (
     width >= 1 &&
     height >= 1 &&
     width <= MAX_PICTURE_SIDE &&
     height <= MAX_PICTURE_SIDE &&
-    width * height <= MAX_PICTURE_PIXELS
+    width * height <= MAX_PICTURE_PIXELS &&
+    decodeBytes <= MAX_DECODE_BYTES
   );
 }
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
+/** What a header tells of the pixels to come: their number and how they are stored. */
+interface HeaderSize {
+  readonly width: number;
+  readonly height: number;
+  /** Bytes the decoder allocates for the picture, from its size, channels and depth. */
+  readonly decodeBytes: number;
+}
+
+/** Channels of each PNG colour type (grey, RGB, palette, grey and alpha, RGBA). */
+const PNG_CHANNELS: Readonly<Record<number, number>> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
+
 /** The size a PNG declares in its header chunk, read before anything is inflated. */
-function pngHeaderSize(bytes: Buffer): { width: number; height: number } | undefined {
-  if (bytes.length < 24 || bytes.toString('latin1', 12, 16) !== 'IHDR') {
+function pngHeaderSize(bytes: Buffer): HeaderSize | undefined {
+  if (bytes.length < 26 || bytes.toString('latin1', 12, 16) !== 'IHDR') {
     return undefined;
   }
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  const width = bytes.readUInt32BE(16);
+  const height = bytes.readUInt32BE(20);
+  const depth = bytes[24] ?? 8;
+  const channels = PNG_CHANNELS[bytes[25] ?? -1];
+  if (channels === undefined || ![1, 2, 4, 8, 16].includes(depth)) {
+    return undefined;
+  }
+  const pixels = width * height;
+  // The inflated rows twice (pieces and their join), the samples at their depth, 8-bit RGBA.
+  const inflated = height * (1 + Math.ceil((width * channels * depth) / 8));
+  const decodeBytes = 2 * inflated + pixels * (depth === 16 ? 8 : 4) + pixels * 4;
+  return { width, height, decodeBytes };
 }
 
 /** The size in the first frame header of a JPEG, read before anything is decoded. */
-function jpegHeaderSize(bytes: Buffer): { width: number; height: number } | undefined {
+function jpegHeaderSize(bytes: Buffer): HeaderSize | undefined {
   let offset = 2;
   while (offset + 4 <= bytes.length) {
     if (bytes[offset] !== 0xff) {
@@ -81,10 +113,17 @@ function jpegHeaderSize(bytes: Buffer): { width: number; height: number } | unde
     const length = bytes.readUInt16BE(offset + 2);
     const isFrame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
     if (isFrame) {
-      if (offset + 9 > bytes.length) {
+      if (offset + 10 > bytes.length) {
         return undefined;
       }
-      return { height: bytes.readUInt16BE(offset + 5), width: bytes.readUInt16BE(offset + 7) };
+      const height = bytes.readUInt16BE(offset + 5);
+      const width = bytes.readUInt16BE(offset + 7);
+      const components = Math.max(1, bytes[offset + 9] ?? 1);
+      // jpeg-js keeps every 8×8 block of every component as 64 32-bit numbers in an array of
+      // its own (with its header about 9 bytes a pixel), then a row of bytes per component,
+      // then RGBA; measured, a colour JPEG takes some 35 bytes a pixel.
+      const decodeBytes = width * height * (components * (9 + 1) + 5);
+      return { width, height, decodeBytes };
     }
     if (marker === 0xda || length < 2) {
       return undefined;
@@ -219,7 +258,7 @@ function readJpeg(bytes: Buffer): PictureResult {
       useTArray: true,
       formatAsRGBA: true,
       maxResolutionInMP: MAX_PICTURE_PIXELS / 1_000_000,
-      maxMemoryUsageInMB: 512,
+      maxMemoryUsageInMB: MAX_DECODE_BYTES / (1024 * 1024),
     });
   } catch {
     return refuse(400, NOT_A_PICTURE);
@@ -286,11 +325,20 @@ export function precheckPicture(bytes: Buffer): PictureResult | undefined {
       ? refuse(415, 'Please choose a JPEG or PNG picture')
       : refuse(400, NOT_A_PICTURE);
   }
-  const size = format === 'image/png' ? pngHeaderSize(bytes) : jpegHeaderSize(bytes);
+  const size = headerSize(bytes);
   if (!size) {
     return refuse(400, NOT_A_PICTURE);
   }
-  return sizeIsAccepted(size.width, size.height) ? undefined : refuse(400, TOO_LARGE);
+  return sizeIsAccepted(size.width, size.height, size.decodeBytes)
+    ? undefined
+    : refuse(400, TOO_LARGE);
+}
+
+/** The header's size of a JPEG or PNG, with the memory decoding it takes. */
+export function headerSize(bytes: Buffer): HeaderSize | undefined {
+  const format = formatOf(bytes);
+  if (format === 'image/png') return pngHeaderSize(bytes);
+  return format === 'image/jpeg' ? jpegHeaderSize(bytes) : undefined;
 }
 
 /** Reads a photo and draws it afresh, or says why not (see `precheckPicture`). */

@@ -20,7 +20,12 @@ export interface Settings {
   readonly devOrigins: readonly string[];
   /** Extra packages, products and history rows seeded into a new database. */
   readonly largeSeed: number;
+  /** The club's support number, the only one the one-time code SMS may name. */
+  readonly supportNumber: string;
 }
+
+/** The club's support number the one-time code SMS names, unless told otherwise (the app's default). */
+export const DEMO_SUPPORT_NUMBER = '22960000';
 
 /** Where `npx expo start --web` serves the app during development. */
 export const EXPO_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
@@ -89,7 +94,15 @@ const environment = z.object({
   TORNELO_SMS_PER_ADDRESS: whole(DEFAULT_LIMITS.smsPerAddress, 1, 1_000_000),
   TORNELO_LOGIN_PER_ACCOUNT: whole(DEFAULT_LIMITS.loginPerAccount, 1, 1_000_000),
   TORNELO_LOGIN_PER_ADDRESS: whole(DEFAULT_LIMITS.loginPerAddress, 1, 1_000_000),
+  TORNELO_CHANGES_PER_NUMBER: whole(DEFAULT_LIMITS.changesPerNumber, 1, 1_000_000),
+  TORNELO_CHANGES_PER_ADDRESS: whole(DEFAULT_LIMITS.changesPerAddress, 1, 1_000_000),
+  TORNELO_WRITES_PER_MEMBER: whole(DEFAULT_LIMITS.writesPerMember, 1, 1_000_000),
+  TORNELO_WRITES_PER_ADDRESS: whole(DEFAULT_LIMITS.writesPerAddress, 1, 1_000_000),
   TORNELO_LOGIN_DELAY_MS: whole(DEFAULT_LIMITS.loginDelayMs, 0, 10_000),
+  TORNELO_SUPPORT_NUMBER: z
+    .string()
+    .regex(/^\+?\d{4,15}$/, 'a telephone number of 4 to 15 digits')
+    .default(DEMO_SUPPORT_NUMBER),
   TORNELO_ALLOWED_HOSTS: list(hostName, []),
   TORNELO_DEV_ORIGINS: list(origin, EXPO_DEV_ORIGINS),
   TORNELO_LARGE_SEED: z
@@ -130,10 +143,15 @@ export function readSettings(env: NodeJS.ProcessEnv, serverDir: string): Setting
       smsPerAddress: values.TORNELO_SMS_PER_ADDRESS,
       loginPerAccount: values.TORNELO_LOGIN_PER_ACCOUNT,
       loginPerAddress: values.TORNELO_LOGIN_PER_ADDRESS,
+      changesPerNumber: values.TORNELO_CHANGES_PER_NUMBER,
+      changesPerAddress: values.TORNELO_CHANGES_PER_ADDRESS,
+      writesPerMember: values.TORNELO_WRITES_PER_MEMBER,
+      writesPerAddress: values.TORNELO_WRITES_PER_ADDRESS,
       loginDelayMs: values.TORNELO_LOGIN_DELAY_MS,
     },
     extraHosts: values.TORNELO_ALLOWED_HOSTS,
     devOrigins: values.TORNELO_DEV_ORIGINS,
     largeSeed: values.TORNELO_LARGE_SEED,
+    supportNumber: values.TORNELO_SUPPORT_NUMBER,
   };
 }

@@ -132,7 +132,7 @@ describe('SMS outbox', () => {
   after(() => server.app.close());
 
   const sms = (code: string) =>
-    `Dear+Tornelo+Customer+Your+OTP+${code}+to+register+with+us.+For+any+help+please+contact+us+22250101`;
+    `Dear+Tornelo+Customer+Your+OTP+${code}+to+register+with+us.+For+any+help+please+contact+us+22960000`;
 
   it('keeps each SMS, prints it and lists the latest first on the outbox page', async () => {
     const before = countRows(server.app.db, 'sms_outbox');
@@ -175,7 +175,7 @@ describe('SMS outbox', () => {
     {
       what: 'a support number written with its country code',
       phNumber: '96599001122',
-      message: sms('987654').replace('+22250101', '++96522250101'),
+      message: sms('987654').replace('+22960000', '++96522960000'),
     },
   ];
   for (const { what, phNumber, message } of accepted) {
@@ -210,7 +210,23 @@ describe('SMS outbox', () => {
     ],
     [
       'words for the support number',
-      { phNumber: '96555501234', message: sms('123456').replace('+22250101', '+call+me') },
+      { phNumber: '96555501234', message: sms('123456').replace('+22960000', '+call+me') },
+    ],
+    [
+      'another number to call',
+      { phNumber: '96555501234', message: sms('123456').replace('+22960000', '+96599999999') },
+    ],
+    [
+      'another number with a plus',
+      { phNumber: '96555501234', message: sms('123456').replace('+22960000', '++96599999999') },
+    ],
+    [
+      'the support number with a digit more',
+      { phNumber: '96555501234', message: sms('123456').replace('+22960000', '+229600001') },
+    ],
+    [
+      'the support number behind another country code',
+      { phNumber: '96555501234', message: sms('123456').replace('+22960000', '++4922960000') },
     ],
     ['other wording', { phNumber: '96555501234', message: sms('123456').replace('Dear', 'Hi') }],
     [
@@ -229,6 +245,22 @@ describe('SMS outbox', () => {
       assert.equal(server.lines.length, lines);
     });
   }
+
+  it("names only the support number it is given, in the club's own form or with +965", async () => {
+    const club = testServer({ supportNumber: '+96522250101' });
+    try {
+      const statuses = await Promise.all(
+        ['++96522250101', '+22250101', '+22960000'].map(async (number) => {
+          const message = sms('123456').replace('+22960000', number);
+          return (await post(club.app, '/triggerOtpSms', { phNumber: '96555501234', message }))
+            .status;
+        }),
+      );
+      assert.deepEqual(statuses, [200, 400, 400]);
+    } finally {
+      await club.app.close();
+    }
+  });
 
   it('is not served unless switched on', async () => {
     const plain = testServer();

@@ -541,3 +541,56 @@ describe('a club seeded large', () => {
     );
   });
 });
+
+describe('purchases the catalogue does not allow', () => {
+  let server: TestServer;
+  let packages: CataloguePackage[];
+  before(async () => {
+    server = testServer();
+    packages = await catalogue(server);
+  });
+  after(() => server.app.close());
+
+  const pick = (id: number) => packages.find((p) => p.packageID === id)!;
+
+  it('makes no second record of a charge written with invisible or look-alike characters', async () => {
+    const first = await post(server.app, '/purchasePackage', purchase(pick(101), 10003, 'chg_ZW1'));
+    const genId = record(first).genId;
+    const before = countRows(server.app.db, 'subscriptions');
+    for (const spelling of ['chg_\u200bZW1', 'chg_ZW1\u200e', '\u2066chg_ZW1', 'chg_Z\u00adW1']) {
+      const reply = await post(
+        server.app,
+        '/purchasePackage',
+        purchase(pick(101), 10003, spelling),
+      );
+      assert.equal(reply.status, 400, JSON.stringify(spelling));
+    }
+    // Full-width letters are the same charge in another spelling: answered as the first.
+    const wide = await post(
+      server.app,
+      '/purchasePackage',
+      purchase(pick(101), 10003, 'ｃｈｇ_ZW1'),
+    );
+    assert.equal(record(wide).genId, genId);
+    assert.equal(countRows(server.app.db, 'subscriptions'), before);
+  });
+
+  it("records a ladies' package for a lady and a guest only, as the catalogue offers it", async () => {
+    const ladies = pick(202);
+    const cases: [string, number, boolean][] = [
+      ['a gent', 10001, false],
+      ['a lady', 10002, true],
+      ['a guest', 0, true],
+    ];
+    for (const [who, memberCode, recorded] of cases) {
+      const before = countRows(server.app.db, 'subscriptions');
+      const reply = await post(
+        server.app,
+        '/purchasePackage',
+        purchase(ladies, memberCode, `chg_ladies_${memberCode}`),
+      );
+      assert.equal(envelope(reply).status, recorded, who);
+      assert.equal(countRows(server.app.db, 'subscriptions') - before, recorded ? 1 : 0, who);
+    }
+  });
+});

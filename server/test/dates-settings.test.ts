@@ -71,6 +71,7 @@ describe('readSettings', () => {
       extraHosts: [],
       devOrigins: EXPO_DEV_ORIGINS,
       largeSeed: 0,
+      supportNumber: '22960000',
     });
   });
 
@@ -89,10 +90,15 @@ describe('readSettings', () => {
         TORNELO_SMS_PER_ADDRESS: '3',
         TORNELO_LOGIN_PER_ACCOUNT: '4',
         TORNELO_LOGIN_PER_ADDRESS: '5',
+        TORNELO_CHANGES_PER_NUMBER: '6',
+        TORNELO_CHANGES_PER_ADDRESS: '7',
+        TORNELO_WRITES_PER_MEMBER: '8',
+        TORNELO_WRITES_PER_ADDRESS: '9',
         TORNELO_LOGIN_DELAY_MS: '0',
         TORNELO_ALLOWED_HOSTS: ' Tornelo-Laptop.local, 192.168.1.20,[fe80::1] ',
         TORNELO_DEV_ORIGINS: 'http://192.168.1.20:8081',
         TORNELO_LARGE_SEED: '1000',
+        TORNELO_SUPPORT_NUMBER: '+96522250101',
       },
       serverDir,
     );
@@ -110,11 +116,16 @@ describe('readSettings', () => {
         smsPerAddress: 3,
         loginPerAccount: 4,
         loginPerAddress: 5,
+        changesPerNumber: 6,
+        changesPerAddress: 7,
+        writesPerMember: 8,
+        writesPerAddress: 9,
         loginDelayMs: 0,
       },
       extraHosts: ['tornelo-laptop.local', '192.168.1.20', 'fe80::1'],
       devOrigins: ['http://192.168.1.20:8081'],
       largeSeed: 1000,
+      supportNumber: '+96522250101',
     });
   });
 
@@ -125,9 +136,11 @@ describe('readSettings', () => {
     { TORNELO_SMS_PER_NUMBER: '0' },
     { TORNELO_LOGIN_PER_ACCOUNT: 'many' },
     { TORNELO_LOGIN_DELAY_MS: '60000' },
+    { TORNELO_CHANGES_PER_NUMBER: '0' },
     { TORNELO_ALLOWED_HOSTS: 'evil.test/path' },
     { TORNELO_DEV_ORIGINS: 'localhost:8081' },
     { TORNELO_LARGE_SEED: 'many' },
+    { TORNELO_SUPPORT_NUMBER: '2225-0101' },
   ];
   for (const env of bad) {
     it(`refuses ${JSON.stringify(env)}`, () => {

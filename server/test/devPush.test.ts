@@ -118,6 +118,30 @@ describe('demo pushes', () => {
     }
   });
 
+  it('keep an empty poll on a real socket waiting for the whole wait', async () => {
+    const wait = 400;
+    const live = testServer({ devOutbox: true, demoPushWaitMs: wait });
+    try {
+      await live.app.listen({ host: '127.0.0.1', port: 0 });
+      const address = live.app.server.address();
+      const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+      const token = await demoToken(live);
+      const started = performance.now();
+      const response = await fetch(`${origin}/dev/push/poll`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ token, after: 0 }),
+      });
+      const waited = performance.now() - started;
+      assert.equal(response.status, 200);
+      assert.deepEqual(((await response.json()) as { data: unknown }).data, []);
+      // A timer never fires early, however fast or slow the machine: the poll waited it out.
+      assert.ok(waited >= wait - 5, `an empty poll answered after ${Math.round(waited)} ms`);
+    } finally {
+      await live.app.close();
+    }
+  });
+
   it('refuse a poll for a token that was never handed out', async () => {
     const reply = await poll(server, 'demo-made-up');
     assert.equal(reply.status, 404);

@@ -24,7 +24,7 @@ const yousef = DEMO_LOGINS[0]!;
 const noura = DEMO_LOGINS[1]!;
 
 const sms = (code: string) =>
-  `Dear+Tornelo+Customer+Your+OTP+${code}+to+register+with+us.+For+any+help+please+contact+us+22250101`;
+  `Dear+Tornelo+Customer+Your+OTP+${code}+to+register+with+us.+For+any+help+please+contact+us+22960000`;
 
 function from(server: TestServer, address: string, path: string, body: unknown) {
   return send(server.app, {
@@ -122,11 +122,11 @@ describe('SMS limits', () => {
 });
 
 describe('sign-in limits', () => {
-  it('answers 500 wrong passwords for one account with a check only as often as the defaults allow', async () => {
+  it('answers 500 wrong passwords for one account as refused only as often as the defaults allow', async () => {
     // The growing wait is tested below; here only the counts matter.
     const server = testServer({ limits: { ...DEFAULT_LIMITS, loginDelayMs: 0 } });
     try {
-      let checked = 0;
+      let wrong = 0;
       let refused = 0;
       for (let index = 0; index < 500; index += 1) {
         const reply = await login(
@@ -137,17 +137,44 @@ describe('sign-in limits', () => {
         );
         if (reply.status === 200) {
           assert.equal(envelope(reply).status, false);
-          checked += 1;
+          wrong += 1;
         } else {
           assertTooMany(reply);
           refused += 1;
         }
       }
-      assert.deepEqual([checked, refused], [DEFAULT_LIMITS.loginPerAccount, 480]);
-      // Even the right password waits for the window now; the other members are not affected.
-      assertTooMany(await login(server, '198.51.100.1', yousef.mobileNo, yousef.password));
+      assert.deepEqual([wrong, refused], [DEFAULT_LIMITS.loginPerAccount, 480]);
+      // The right password is never held back, and the other members are not affected.
+      const owner = await login(server, '198.51.100.1', yousef.mobileNo, yousef.password);
+      assert.equal(owner.status, 200);
+      assert.equal(envelope(owner).status, true);
       const other = await login(server, '198.51.100.1', noura.mobileNo, noura.password);
       assert.equal(envelope(other).status, true);
+    } finally {
+      await server.app.close();
+    }
+  });
+
+  it('lets the owner sign in at once after 30 wrong tries from other addresses, and counts afresh', async () => {
+    const server = testServer({ limits: { ...DEFAULT_LIMITS, loginDelayMs: 0 } });
+    try {
+      const statuses = new Map<number, number>();
+      await Promise.all(
+        Array.from({ length: 30 }, async (_, index) => {
+          const reply = await login(server, `203.0.113.${index}`, yousef.mobileNo, `x${index}`);
+          statuses.set(reply.status, (statuses.get(reply.status) ?? 0) + 1);
+        }),
+      );
+      assert.deepEqual(Object.fromEntries(statuses), {
+        200: DEFAULT_LIMITS.loginPerAccount,
+        429: 30 - DEFAULT_LIMITS.loginPerAccount,
+      });
+      const owner = await login(server, '198.51.100.1', yousef.mobileNo, yousef.password);
+      assert.equal(owner.status, 200, `the owner's sign-in answered ${owner.status}`);
+      assert.equal(envelope(owner).status, true);
+      // A success starts the account afresh: a later typo is answered as a wrong password.
+      const typo = await login(server, '198.51.100.1', yousef.mobileNo, 'typo');
+      assert.deepEqual([typo.status, envelope(typo).status], [200, false]);
     } finally {
       await server.app.close();
     }

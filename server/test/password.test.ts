@@ -3,7 +3,7 @@ import { randomBytes, scryptSync } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
 import { DEMO_LOGINS } from '../src/db/demo';
-import { DEFAULT_COST, PasswordHasher, type ScryptCost } from '../src/password';
+import { DEFAULT_COST, HashQueueFull, PasswordHasher, type ScryptCost } from '../src/password';
 import { envelope, post, TEST_COST, testServer, type TestServer } from './support';
 
 const yousef = DEMO_LOGINS[0]!;
@@ -61,6 +61,36 @@ describe('password hashes', () => {
     const hashes = await Promise.all(work);
     assert.equal(hasher.queued, 0);
     assert.equal(new Set(hashes).size, 5);
+  });
+
+  it('serve waiting sign-ins before other hashes', async () => {
+    const hasher = new PasswordHasher({ N: 2 ** 12, r: 8, p: 1 }, 1);
+    const order: string[] = [];
+    const stored = await hasher.hash('pw');
+    // The slot is busy: everything below waits, the sign-in coming last.
+    const busy = hasher.hash('busy').then(() => order.push('busy'));
+    const others = Array.from({ length: 3 }, (_, index) =>
+      hasher.hash(`other-${index}`).then(() => order.push(`other-${index}`)),
+    );
+    const signIn = hasher.verify('pw', stored).then(() => order.push('sign-in'));
+    await Promise.all([busy, ...others, signIn]);
+    assert.deepEqual(order, ['busy', 'sign-in', 'other-0', 'other-1', 'other-2']);
+  });
+
+  it('refuse a hash past a full queue of its kind with a busy answer', async () => {
+    const hasher = new PasswordHasher(TEST_COST, 1, { signIn: 2, other: 1 });
+    const stored = await hasher.hash('pw');
+    const running = hasher.hash('running');
+    const queued = [hasher.hash('waits'), hasher.verify('pw', stored), hasher.verify('pw', stored)];
+    const refused = [hasher.hash('one too many'), hasher.verify('pw', stored)];
+    for (const outcome of await Promise.allSettled(refused)) {
+      assert.equal(outcome.status, 'rejected');
+      assert.ok(outcome.reason instanceof HashQueueFull);
+      assert.equal(outcome.reason.statusCode, 503);
+      assert.deepEqual(outcome.reason.headers, { 'Retry-After': '5' });
+    }
+    await Promise.all([running, ...queued]);
+    assert.equal(hasher.queued, 0);
   });
 
   it('refuse a cost that cannot be computed', () => {

@@ -3,9 +3,16 @@ import { describe, it } from 'node:test';
 
 import jpeg from 'jpeg-js';
 
-import { exifOrientation, redrawPicture, shrink } from '../src/pictures';
+import {
+  exifOrientation,
+  headerSize,
+  MAX_DECODE_BYTES,
+  precheckPicture,
+  redrawPicture,
+  shrink,
+} from '../src/pictures';
 import { PictureRedrawer } from '../src/redraw';
-import { jpegPicture } from './support';
+import { hugePng, jpegClaiming, jpegPicture } from './support';
 
 /** An EXIF block (as in a JPEG's APP1 segment) holding only the orientation tag. */
 function exif(orientation: number, order: 'II' | 'MM'): Buffer {
@@ -113,6 +120,48 @@ describe('reading photos', () => {
       results.map((result) => (result.ok ? 200 : result.status)),
       [200, 200, 503],
     );
+  });
+
+  // What the header claims decides, before a byte is inflated: the memory decoding takes.
+  const claims: [string, Buffer, boolean][] = [
+    ['a 16-bit RGBA PNG of 5000 × 5000 (about 700 MB to decode)', hugePng(5000, 5000, 16), false],
+    ['a 16-bit RGBA PNG of 4000 × 4000', hugePng(4000, 4000, 16), false],
+    ['an 8-bit RGBA PNG of 5000 × 5000', hugePng(5000, 5000), true],
+    ['a 16-bit RGBA PNG of 3000 × 3000', hugePng(3000, 3000, 16), true],
+    ['an 8-bit grey PNG of 5000 × 5000', hugePng(5000, 5000, 8, 0), true],
+    ['a colour JPEG of 5000 × 5000 (25 megapixels)', jpegClaiming(5000, 5000), false],
+    ['a colour JPEG of 4032 × 4032 (16 megapixels)', jpegClaiming(4032, 4032), false],
+    ['a colour JPEG of 4032 × 3024 (a phone camera)', jpegClaiming(4032, 3024), true],
+  ];
+  for (const [what, bytes, accepted] of claims) {
+    it(`${accepted ? 'reads' : 'refuses unread'} ${what}`, () => {
+      const refusal = precheckPicture(bytes);
+      assert.equal(refusal === undefined, accepted, JSON.stringify(headerSize(bytes)));
+      if (refusal) {
+        assert.deepEqual([refusal.ok, !refusal.ok && refusal.status], [false, 400]);
+      }
+    });
+  }
+
+  it('decodes at once only as many photos as their memory allows together', async () => {
+    const photo = jpegPicture(64, 48);
+    const cost = headerSize(photo)?.decodeBytes ?? 0;
+    assert.ok(cost > 0 && cost < MAX_DECODE_BYTES);
+    // Room for one and a half: the second waits for the first, whatever the number of slots.
+    const redrawer = new PictureRedrawer(4, 30_000, 8, cost * 1.5);
+    const seen: number[] = [];
+    const results = await Promise.all(
+      [1, 2, 3].map(async () => {
+        const work = redrawer.redraw(photo);
+        seen.push(redrawer.decodingBytes);
+        const result = await work;
+        seen.push(redrawer.decodingBytes);
+        return result.ok;
+      }),
+    );
+    assert.deepEqual(results, [true, true, true]);
+    assert.ok(Math.max(...seen) <= cost, `decoding ${seen.join(', ')} bytes at once`);
+    assert.equal(redrawer.decodingBytes, 0);
   });
 
   it('gives up on a picture that takes longer than its time limit', async () => {

@@ -205,7 +205,7 @@ const yousef = DEMO_LOGINS[0]!;
 const fahad = DEMO_LOGINS[2]!;
 
 const OTP_TEXT =
-  'Dear+Tornelo+Customer+Your+OTP+123456+to+register+with+us.+For+any+help+please+contact+us+22250101';
+  'Dear+Tornelo+Customer+Your+OTP+123456+to+register+with+us.+For+any+help+please+contact+us+22960000';
 
 const purchase: Record<string, Json> = {
   type: '',
@@ -265,7 +265,8 @@ const purchaseFields: Record<string, Field> = {
   voucherNo: free(100),
   zkDepartmentID: free(100),
   zkAccessLevelID: free(100),
-  transactionID: free(200),
+  // A charge identifier: no control or format characters (nor line separators) at all.
+  transactionID: form(/^[^\p{C}\p{Zl}\p{Zp}]*$/u, 200),
   orderReferanceNumber: free(200),
   cancelReason: free(500),
   paymentToken: free(200),
@@ -940,7 +941,9 @@ describe('robustness against floods', () => {
         { label: 'a wrong password', request: login('a'), status: 200 },
         { label: 'another wrong password', request: login('b'), status: 200 },
         { label: 'a third wrong password', request: login('c'), status: 200 },
-        { label: 'the right password after three', request: login(yousef.password), status: 429 },
+        { label: 'a fourth wrong password', request: login('d'), status: 429 },
+        { label: 'the right password after four', request: login(yousef.password), status: 200 },
+        { label: 'a sixth sign-in from the address', request: login('e'), status: 429 },
       ];
       assert.deepEqual(await run(server, cases), []);
     } finally {

@@ -6,11 +6,13 @@ import { after, before, describe, it } from 'node:test';
 
 import type { InjectOptions } from 'fastify';
 
+import { PAGE_CSP } from '../src/headers';
+import { MAX_JSON_DEPTH } from '../src/jsonDepth';
 import { printable } from '../src/printable';
 import { API, LOOSE_LIMITS, send, testServer, type TestServer } from './support';
 
 const sms = (code: string) =>
-  `Dear+Tornelo+Customer+Your+OTP+${code}+to+register+with+us.+For+any+help+please+contact+us+22250101`;
+  `Dear+Tornelo+Customer+Your+OTP+${code}+to+register+with+us.+For+any+help+please+contact+us+22960000`;
 
 describe('response headers', () => {
   let server: TestServer;
@@ -71,6 +73,58 @@ describe('response headers', () => {
       assert.equal(reply.headers['x-content-type-options'], 'nosniff');
     });
   }
+
+  const memberData: [string, InjectOptions][] = [
+    [
+      'a sign-in',
+      json('/login', JSON.stringify({ userName: '55501234', password: 'demo1234', uniqueId: '' })),
+    ],
+    ['member details', json('/getMemberDetails', '{"memberCode":"10001"}')],
+    [
+      'the history',
+      { method: 'GET', url: `${API}/getMemberHistory?memberCode=10001&type=Membership` },
+    ],
+    ['health records', { method: 'GET', url: `${API}/getMemberHealthDetail?memberCode=10001` }],
+    ['a civil ID', { method: 'GET', url: `${API}/checkExistingCivilId?mobileNo=55501234` }],
+    ['a mobile number', json('/getMobileNoFromCivilId', '{"civilId":"290010112345"}')],
+    ['a refusal', json('/login', '{}')],
+  ];
+  for (const [what, request] of memberData) {
+    it(`lets no cache keep ${what}`, async () => {
+      const reply = await server.app.inject(request);
+      assert.equal(reply.headers['cache-control'], 'no-store', reply.body.slice(0, 100));
+    });
+  }
+
+  it('runs no script in the feedback page, whose texts come from anyone', async () => {
+    const reply = await server.app.inject({ method: 'GET', url: '/dev/feedback' });
+    assert.equal(reply.statusCode, 200);
+    assert.equal(reply.headers['content-security-policy'], PAGE_CSP);
+  });
+
+  it('refuses bodies nested deeper than a few levels, ten of a megabyte at once, and still answers', async () => {
+    const deep = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+    const nested = (levels: number) =>
+      `{"userName":"55501234","password":"demo1234","uniqueId":"","x":${deep(levels)}}`;
+    assert.equal(
+      (await server.app.inject(json('/login', nested(MAX_JSON_DEPTH - 1)))).statusCode,
+      200,
+    );
+    // Brackets in a text are no nesting.
+    const bracketsInText = `{"userName":"55501234","password":"${'['.repeat(60)}","uniqueId":""}`;
+    assert.equal((await server.app.inject(json('/login', bracketsInText))).statusCode, 200);
+    const huge = deep(500_000);
+    const statuses = await Promise.all(
+      Array.from(
+        { length: 10 },
+        async () => (await server.app.inject(json('/login', huge))).statusCode,
+      ),
+    );
+    assert.deepEqual(statuses, Array<number>(10).fill(400));
+    assert.equal((await server.app.inject(json('/login', nested(MAX_JSON_DEPTH)))).statusCode, 400);
+    const after = await server.app.inject({ method: 'GET', url: `${API}/getArea` });
+    assert.equal(after.statusCode, 200);
+  });
 
   it('says nosniff on a reply refused for its count (429)', async () => {
     const body = { phNumber: '96555501234', message: sms('123456') };

@@ -45,6 +45,10 @@ export const LOOSE_LIMITS: RateLimits = {
   smsPerAddress: 1_000_000,
   loginPerAccount: 1_000_000,
   loginPerAddress: 1_000_000,
+  changesPerNumber: 1_000_000,
+  changesPerAddress: 1_000_000,
+  writesPerMember: 1_000_000,
+  writesPerAddress: 1_000_000,
   loginDelayMs: 0,
 };
 
@@ -279,12 +283,15 @@ export function withTextChunk(png: Buffer, text: string): Buffer {
   ]);
 }
 
-/** A well-formed PNG header that claims any size, followed by one tiny picture row. */
-export function hugePng(width: number, height: number): Buffer {
+/**
+ * A well-formed PNG header that claims any size (RGBA of 8 bits unless told: colour type 0 is
+ * grey), followed by one tiny picture row.
+ */
+export function hugePng(width: number, height: number, depth = 8, colourType = 6): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
+  header.set([depth, colourType, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),

@@ -477,3 +477,56 @@ describe('reading replies', () => {
 async function waitUntil(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setImmediate(resolve));
 }
+
+describe('redirects', () => {
+  let elsewhere: LoopbackBackend;
+  beforeAll(async () => {
+    elsewhere = await startLoopbackBackend();
+  });
+  afterAll(() => elsewhere.close());
+  beforeEach(() => {
+    elsewhere.received.length = 0;
+    elsewhere.handler = (_, response) =>
+      reply(response, 200, '{"status":true,"message":"Login successful","data":{}}');
+  });
+
+  it.each([301, 302, 303, 307, 308])(
+    'are never followed: a %i to another host gets neither the password nor its answer taken',
+    async (status) => {
+      backend.handler = (_, response) => {
+        response.writeHead(status, { Location: `${elsewhere.baseUrl}/login` });
+        response.end();
+      };
+      const result = await api.fetchLoginResponse('55512345', 'secret', '');
+      expect(result).toMatchObject({ ok: false });
+      expect(elsewhere.received).toHaveLength(0);
+    },
+  );
+
+  it('a 3xx without an address to go to is the unreadable-reply case', async () => {
+    backend.handler = (_, response) => reply(response, 304, '');
+    await expect(api.fetchLoginResponse('55512345', 'secret', '')).resolves.toMatchObject({
+      ok: false,
+      kind: 'format',
+    });
+  });
+
+  it('a reply that a fetch which follows anyway got from another address is not read', async () => {
+    // React Native's fetch follows redirects whatever it is told.
+    const followed = new Response('{"status":true,"message":"Login successful","data":{}}', {
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    Object.defineProperty(followed, 'url', { value: `${elsewhere.baseUrl}/login` });
+    const spy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(followed);
+    try {
+      await expect(api.fetchLoginResponse('55512345', 'secret', '')).resolves.toMatchObject({
+        ok: false,
+        kind: 'format',
+      });
+      expect(spy.mock.calls[0]?.[1]).toMatchObject({ redirect: 'error' });
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});

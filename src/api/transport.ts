@@ -98,13 +98,35 @@ async function readBody(response: Response): Promise<Uint8Array> {
   return bytes;
 }
 
+/**
+ * Whether the reply is the backend's own: never one of a redirect. Following one would resend
+ * the body (a password, say) to wherever it points and take that answer as the backend's.
+ * Browsers refuse to follow (`redirect: 'error'`); React Native's fetch follows whatever it is
+ * told, so a reply from another address, or any 3xx, is refused here too.
+ */
+function isRedirect(response: Response, url: string): boolean {
+  const status = response.status >= 300 && response.status < 400;
+  let elsewhere = false;
+  try {
+    elsewhere = response.url !== '' && new URL(response.url).href !== new URL(url).href;
+  } catch {
+    elsewhere = true;
+  }
+  return status || response.redirected || elsewhere;
+}
+
 const fetchSend: RawSend = async (request, signal) => {
   const response = await fetch(request.url, {
     method: request.method,
     headers: request.headers,
     body: request.body,
+    redirect: 'error',
     signal,
   });
+  if (isRedirect(response, request.url)) {
+    void response.body?.cancel().catch(() => undefined);
+    throw new FormatError(`reply is a redirect (${response.status})`);
+  }
   const bytes = await readBody(response);
   return { status: response.status, contentType: response.headers.get('content-type'), bytes };
 };

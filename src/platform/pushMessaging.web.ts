@@ -19,8 +19,11 @@ export type { PushAdapterLinks, PushListener, PushMessage, PushProjectOptions };
 
 /** The backend answers a poll after at most this long; the request gives up a little later. */
 const POLL_LIMIT_MS = 40_000;
-/** Wait after a failed poll before the next. */
+/** Wait after an empty poll before the next, so that a backend answering at once is not flooded. */
+const PAUSE_MS = 1_000;
+/** Wait after a failed poll before the next; it doubles with every failure in a row, up to a minute. */
 const RETRY_MS = 5_000;
+const MAX_RETRY_MS = 60_000;
 
 const tokenReply = z.object({
   status: z.literal(true),
@@ -91,7 +94,7 @@ function deliver(message: PushMessage): void {
   for (const listener of foreground) listener(message);
 }
 
-async function pollOnce(token: string): Promise<'go on' | 'stop'> {
+async function pollOnce(token: string): Promise<'delivered' | 'empty' | 'stop'> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), POLL_LIMIT_MS);
   try {
@@ -109,19 +112,24 @@ async function pollOnce(token: string): Promise<'go on' | 'stop'> {
         notification: { title: entry.title, body: entry.body },
       });
     }
-    return 'go on';
+    return data.length > 0 ? 'delivered' : 'empty';
   } finally {
     clearTimeout(timer);
   }
 }
 
 async function poll(token: string): Promise<void> {
+  let failures = 0;
   for (;;) {
     try {
-      if ((await pollOnce(token)) === 'stop') break;
+      const outcome = await pollOnce(token);
+      if (outcome === 'stop') break;
+      failures = 0;
+      if (outcome === 'empty') await delay(PAUSE_MS);
     } catch (error) {
+      failures += 1;
       debugLog(`demo push poll failed: ${String(error)}`);
-      await delay(RETRY_MS);
+      await delay(Math.min(MAX_RETRY_MS, RETRY_MS * 2 ** Math.min(failures - 1, 10)));
     }
   }
   pollingFor = undefined;

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { dateTime, isoDay, parseAppDay } from '../dates';
 import { localMobile, password, text } from '../fields';
 import { ok, read, refused } from '../http';
-import { addressKey, limiter, LoginFailures, sleep } from '../limits';
+import { addressKey, limiter, LoginFailures, sleep, tooMany } from '../limits';
 import type { RouteGroup } from './context';
 
 /** Configuration, sign-in, the SMS outbox, registration and password reset. */
@@ -43,19 +43,28 @@ const loginBody = z.object({
 });
 
 /**
- * The one SMS the app sends: its one-time code, in its own wording, to a
- * Kuwaiti mobile number. Nothing else may be sent through the club's SMS account.
+ * The one SMS the app sends: its one-time code, in its own wording, naming the club's own
+ * support number. Nothing else may be sent through the club's SMS account, so nobody can make
+ * the club's sender text another number to call.
  */
-export const OTP_SMS =
-  /^Dear\+Tornelo\+Customer\+Your\+OTP\+\d{6}\+to\+register\+with\+us\.\+For\+any\+help\+please\+contact\+us\+\+?\d{4,15}$/;
+export function otpSms(supportNumber: string): RegExp {
+  const digits = supportNumber.replace(/\D/g, '');
+  // A local number may also be written with Kuwait's country code in front.
+  const forms = supportNumber.startsWith('+') ? [`\\+${digits}`] : [digits, `\\+965${digits}`];
+  return new RegExp(
+    `^Dear\\+Tornelo\\+Customer\\+Your\\+OTP\\+\\d{6}\\+to\\+register\\+with\\+us\\.\\+For\\+any\\+help\\+please\\+contact\\+us\\+(?:${forms.join('|')})$`,
+  );
+}
 
-const smsBody = z.object({
-  phNumber: z.string().regex(/^965\d{8}$/, '"965" followed by the 8 digits of a mobile number'),
-  message: z
-    .string()
-    .max(200, 'at most 200 characters')
-    .regex(OTP_SMS, 'not the one-time code message'),
-});
+function smsBodyFor(supportNumber: string) {
+  return z.object({
+    phNumber: z.string().regex(/^965\d{8}$/, '"965" followed by the 8 digits of a mobile number'),
+    message: z
+      .string()
+      .max(200, 'at most 200 characters')
+      .regex(otpSms(supportNumber), 'not the one-time code message'),
+  });
+}
 
 const mobileQuery = z.object({ mobileNo: localMobile });
 
@@ -84,7 +93,16 @@ const registerBody = z.object({
 
 const passwordChangeQuery = z.object({ mobileNo: localMobile, password });
 
-export const accountRoutes: RouteGroup = ({ app, db, now, log, limits, passwords }) => {
+export const accountRoutes: RouteGroup = ({
+  app,
+  db,
+  now,
+  log,
+  limits,
+  passwords,
+  supportNumber,
+}) => {
+  const smsBody = smsBodyFor(supportNumber);
   const byAddress = (request: { ip: string }) => addressKey(request.ip);
   const smsPerAddress = limiter(app, limits.smsPerAddress, limits.windowMs, byAddress);
   const smsPerNumber = limiter(
@@ -94,12 +112,16 @@ export const accountRoutes: RouteGroup = ({ app, db, now, log, limits, passwords
     (request) => (request.body as { phNumber: string }).phNumber,
   );
   const loginPerAddress = limiter(app, limits.loginPerAddress, limits.windowMs, byAddress);
-  const loginPerAccount = limiter(
-    app,
-    limits.loginPerAccount,
-    limits.windowMs,
-    (request) => (request.body as { userName: string }).userName,
-  );
+  // Password changes and registrations hash a password too: each has its own counts.
+  const byMobile = (request: { body?: unknown; query?: unknown }) => {
+    const source = (request.body ?? request.query) as { mobileNo?: unknown } | undefined;
+    return String(source?.mobileNo);
+  };
+  const changePerAddress = limiter(app, limits.changesPerAddress, limits.windowMs, byAddress);
+  const changePerNumber = limiter(app, limits.changesPerNumber, limits.windowMs, byMobile);
+  const registerPerAddress = limiter(app, limits.changesPerAddress, limits.windowMs, byAddress);
+  const registerPerNumber = limiter(app, limits.changesPerNumber, limits.windowMs, byMobile);
+  // Per account only failures count: the right password always signs in.
   const failures = new LoginFailures(limits);
 
   const switches = db.prepare<[], SwitchRow>(
@@ -154,7 +176,8 @@ export const accountRoutes: RouteGroup = ({ app, db, now, log, limits, passwords
      WHERE member_id = @memberId`,
   );
   const setPassword = db.prepare<[string, number]>(
-    'UPDATE members SET password_hash = ? WHERE member_id = ?',
+    // Only an account that still has a password: one deleted during the hash stays deleted.
+    'UPDATE members SET password_hash = ? WHERE member_id = ? AND password_hash IS NOT NULL',
   );
   const upgradeHash = db.prepare<[string, number, string]>(
     'UPDATE members SET password_hash = ? WHERE member_id = ? AND password_hash = ?',
@@ -176,19 +199,26 @@ export const accountRoutes: RouteGroup = ({ app, db, now, log, limits, passwords
   app.post('/login', async (request, reply) => {
     await loginPerAddress(request, reply);
     const body = read(loginBody, request.body, 'login');
-    await loginPerAccount(request, reply);
     const member = loginByMobile.get(isoDay(now()), body.userName);
     // An unknown number costs as much as a wrong password, so neither can be told apart.
     const verdict = await passwords.verify(body.password, member?.password_hash);
     if (!member || member.password_hash === null || !verdict.matches) {
       // Each failure past the first few waits twice as long as the one before.
+      const over = failures.count(body.userName) >= limits.loginPerAccount;
       await sleep(failures.fail(body.userName));
+      if (over) {
+        throw tooMany(reply, failures.secondsLeft(body.userName));
+      }
       return refused('Invalid mobile number or password');
     }
     failures.succeed(body.userName);
     if (verdict.outdated) {
       // Made again at the current cost, unless the password changed meanwhile.
-      upgradeHash.run(await passwords.hash(body.password), member.member_id, member.password_hash);
+      upgradeHash.run(
+        await passwords.hash(body.password, 'signIn'),
+        member.member_id,
+        member.password_hash,
+      );
     }
     rememberDevice.run(body.uniqueId, member.member_id);
     return ok('Login successful', {
@@ -247,8 +277,10 @@ export const accountRoutes: RouteGroup = ({ app, db, now, log, limits, passwords
     });
   });
 
-  app.post('/registerUser', async (request) => {
+  app.post('/registerUser', async (request, reply) => {
+    await registerPerAddress(request, reply);
     const body = read(registerBody, request.body, 'registration');
+    await registerPerNumber(request, reply);
     const refuse = (code: number, message: string) =>
       refused(message, { userId: 0, message, code });
     if (!CIVIL_ID.test(body.civilId)) {
@@ -267,16 +299,34 @@ export const accountRoutes: RouteGroup = ({ app, db, now, log, limits, passwords
     if (unknown) {
       return refuse(401, `Please choose a valid ${String(unknown[0])}`);
     }
-    const passwordHash = await passwords.hash(body.password);
-    // Checks and writes run together, after the only wait, so two registrations cannot cross.
-    return db.transaction(() => {
+    const taken = () => {
       const byCivilId = memberByCivilId.get(body.civilId);
       const byMobile = memberByMobile.get(body.mobileNo);
       if (byCivilId?.password_hash) {
-        return refuse(500, 'This civil ID is already registered. Please sign in.');
+        return {
+          byCivilId,
+          refusal: refuse(500, 'This civil ID is already registered. Please sign in.'),
+        };
       }
       if (byMobile && byMobile.member_id !== byCivilId?.member_id) {
-        return refuse(500, 'This mobile number is already registered with us.');
+        return {
+          byCivilId,
+          refusal: refuse(500, 'This mobile number is already registered with us.'),
+        };
+      }
+      return { byCivilId, refusal: undefined };
+    };
+    // A registration that would be refused is refused before the costly hash.
+    const early = taken().refusal;
+    if (early) {
+      return early;
+    }
+    const passwordHash = await passwords.hash(body.password);
+    // Checks and writes run together, after the only wait, so two registrations cannot cross.
+    return db.transaction(() => {
+      const { byCivilId, refusal } = taken();
+      if (refusal) {
+        return refusal;
       }
       const values = {
         mobileNo: body.mobileNo,
@@ -322,15 +372,23 @@ export const accountRoutes: RouteGroup = ({ app, db, now, log, limits, passwords
     })();
   });
 
-  app.get('/passwordChange', async (request) => {
+  app.get('/passwordChange', async (request, reply) => {
+    await changePerAddress(request, reply);
     const query = read(passwordChangeQuery, request.query, 'query');
-    const passwordHash = await passwords.hash(query.password);
-    const member = memberByMobile.get(query.mobileNo);
-    if (!member || member.password_hash === null) {
+    await changePerNumber(request, reply);
+    const unknown = () => {
       const message = 'Mobile no is not registered with us.';
       return refused(message, { code: 500, message });
+    };
+    // The answer tells an unknown number anyway: it is told before the costly hash.
+    const member = memberByMobile.get(query.mobileNo);
+    if (!member || member.password_hash === null) {
+      return unknown();
     }
-    setPassword.run(passwordHash, member.member_id);
+    const passwordHash = await passwords.hash(query.password);
+    if (setPassword.run(passwordHash, member.member_id).changes === 0) {
+      return unknown();
+    }
     const message = 'Password changed successfully';
     return ok(message, { code: 200, message });
   });

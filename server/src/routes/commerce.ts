@@ -175,7 +175,11 @@ const purchaseBody = z.object({
   zkAccessLevelID: text(100),
   paidStatus: z.boolean(),
   paymentTypeID: id,
-  transactionID: text(200),
+  // A charge identifier is compared as written: invisible characters (a zero-width space, a
+  // direction mark, a line break) would make a second record of the same charge.
+  transactionID: text(200).refine((value) => !/[\p{C}\p{Zl}\p{Zp}]/u.test(value), {
+    message: 'control and format characters are not allowed',
+  }),
   cancelledStatus: z.boolean(),
   orderReferanceNumber: text(200),
   cancelReason: text(500),
@@ -401,7 +405,8 @@ export const commerceRoutes: RouteGroup = ({ app, db, now, log }) => {
       );
     }
     return db.transaction(() => {
-      const transactionId = body.transactionID.trim();
+      // Written in its compatibility form, so that look-alike spellings name one charge.
+      const transactionId = body.transactionID.normalize('NFKC').trim();
       const member = body.memberCode === 0 ? undefined : buyer.get(body.memberCode);
       if (transactionId !== '') {
         // The gateway's charge identifies the payment: recording it twice changes nothing.
@@ -433,6 +438,10 @@ export const commerceRoutes: RouteGroup = ({ app, db, now, log }) => {
         pkg.validity !== body.validity
       ) {
         return refused('The package details do not match the catalogue');
+      }
+      // As in the catalogue: a ladies' package for ladies and guests, a gents' one for gents.
+      if (member && pkg.gender !== 0 && pkg.gender !== member.gender_id) {
+        return refused('This package is not offered to this member');
       }
       if (
         ![body.grossAmount, body.netAmount, body.paidAmount].every((v) => sameAmount(v, pkg.price))

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { dateTime } from '../dates';
 import { id, text } from '../fields';
 import { ok, read, refused, RequestError } from '../http';
+import { addressKey, limiter } from '../limits';
 import type { RouteGroup } from './context';
 
 /** Club content: files and their folders, offers, reference lists and feedback. */
@@ -74,7 +75,23 @@ function folderOf(fileUri: string): string {
   return fileUri.replace(/\\/g, '/').replace(/^\/+/, '').replace(/\/+$/, '');
 }
 
-export const contentRoutes: RouteGroup = ({ app, db, now }) => {
+/** The feedback text kept for one member, and for all guests together; more is refused. */
+export const FEEDBACK_BYTES_PER_MEMBER = 64 * 1024;
+export const FEEDBACK_BYTES_OF_GUESTS = 4 * 1024 * 1024;
+
+export const contentRoutes: RouteGroup = ({ app, db, now, limits }) => {
+  const perAddress = limiter(app, limits.writesPerAddress, limits.windowMs, (request) =>
+    addressKey(request.ip),
+  );
+  const perMember = limiter(app, limits.writesPerMember, limits.windowMs, (request) =>
+    // The number, not its spelling: leading zeros name the same member.
+    String(Number((request.body as { memberCode?: unknown } | undefined)?.memberCode)),
+  );
+  const storedFeedback = db.prepare<[number], { bytes: number }>(
+    `SELECT coalesce(sum(length(CAST(name AS BLOB)) + length(CAST(subject AS BLOB))
+       + length(CAST(description AS BLOB)) + length(CAST(remark AS BLOB))), 0) AS bytes
+       FROM feedback WHERE member_code = ?`,
+  );
   const filesIn = db.prepare<[string], FileRow>(
     'SELECT url, name, branch_id FROM server_files WHERE folder = ? ORDER BY sort_order, path',
   );
@@ -240,8 +257,13 @@ export const contentRoutes: RouteGroup = ({ app, db, now }) => {
     ),
   );
 
-  app.post('/saveFeedback', async (request) => {
+  app.post('/saveFeedback', async (request, reply) => {
+    await perAddress(request, reply);
     const body = read(feedbackBody, request.body, 'feedback');
+    // Guests are counted by their address only: one guest must not silence the others.
+    if (body.memberCode !== 0) {
+      await perMember(request, reply);
+    }
     if ([body.name, body.subject, body.description, body.remark].every((v) => v.trim() === '')) {
       return refused('Empty feedback', {
         genId: 0,
@@ -253,6 +275,17 @@ export const contentRoutes: RouteGroup = ({ app, db, now }) => {
     }
     if (body.memberCode !== 0 && !memberExists.get(body.memberCode)) {
       return refused('Member not found', { genId: 0, message: 'Member not found.' });
+    }
+    const bytes = [body.name, body.subject, body.description, body.remark].reduce(
+      (sum, value) => sum + Buffer.byteLength(value),
+      0,
+    );
+    const room = body.memberCode === 0 ? FEEDBACK_BYTES_OF_GUESTS : FEEDBACK_BYTES_PER_MEMBER;
+    if ((storedFeedback.get(body.memberCode)?.bytes ?? 0) + bytes > room) {
+      return refused('Feedback full', {
+        genId: 0,
+        message: 'We have received a lot of feedback from you. Please call the club instead.',
+      });
     }
     const genId = Number(
       insertFeedback.run(

@@ -21,6 +21,8 @@ export interface RouteContext {
   readonly passwords: PasswordHasher;
   /** Reads uploaded photos and draws them afresh, off the main thread. */
   readonly pictures: PictureRedrawer;
+  /** The club's support number, the only one the one-time code SMS may name. */
+  readonly supportNumber: string;
 }
 
 /** A group of routes, registered below the API prefix. */

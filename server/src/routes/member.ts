@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { addDays, dateTime, dayMonthYear, daysBetween, isoDay, parseAppDay } from '../dates';
 import { id, memberCodeText, text } from '../fields';
 import { ok, read, refused, RequestError } from '../http';
+import { addressKey, limiter } from '../limits';
 import { boundaryOf, MultipartError, parseMultipart } from '../multipart';
 import type { RouteGroup } from './context';
 
@@ -99,7 +100,23 @@ function base64(bytes: Buffer | null): string {
   return bytes ? bytes.toString('base64') : '';
 }
 
-export const memberRoutes: RouteGroup = ({ app, db, now, log, pictures }) => {
+/** Push tokens kept for one member, and for all guests together; the oldest go first. */
+export const TOKENS_PER_MEMBER = 10;
+export const TOKENS_OF_GUESTS = 1000;
+
+export const memberRoutes: RouteGroup = ({ app, db, now, log, pictures, limits }) => {
+  const tokensPerAddress = limiter(app, limits.writesPerAddress, limits.windowMs, (request) =>
+    addressKey(request.ip),
+  );
+  const tokensPerMember = limiter(app, limits.writesPerMember, limits.windowMs, (request) =>
+    // The number, not its spelling: leading zeros name the same member.
+    String(Number((request.body as { memberCode?: unknown } | undefined)?.memberCode)),
+  );
+  const pruneTokens = db.prepare<[number, number, number]>(
+    `DELETE FROM push_tokens WHERE member_code = ? AND rowid NOT IN (
+       SELECT rowid FROM push_tokens WHERE member_code = ?
+        ORDER BY updated_at DESC, rowid DESC LIMIT ?)`,
+  );
   const memberByCode = db.prepare<[number], MemberRow>(
     `SELECT m.member_id, m.member_code, m.name, m.name_regional, m.referral_days, m.branch_id,
             b.name AS branch_name, b.image AS branch_image,
@@ -346,12 +363,21 @@ export const memberRoutes: RouteGroup = ({ app, db, now, log, pictures }) => {
     })();
   });
 
-  app.post('/tokenUpdate', async (request) => {
+  app.post('/tokenUpdate', async (request, reply) => {
+    await tokensPerAddress(request, reply);
     const body = read(tokenBody, request.body, 'token update');
+    // Guests are counted by their address only: one guest must not silence the others.
+    if (body.memberCode !== 0) {
+      await tokensPerMember(request, reply);
+    }
     if (body.memberCode !== 0 && !memberByCode.get(body.memberCode)?.registered) {
       return refused('Member not found');
     }
-    upsertToken.run(body.token, body.memberCode, dateTime(now()));
+    db.transaction(() => {
+      upsertToken.run(body.token, body.memberCode, dateTime(now()));
+      const keep = body.memberCode === 0 ? TOKENS_OF_GUESTS : TOKENS_PER_MEMBER;
+      pruneTokens.run(body.memberCode, body.memberCode, keep);
+    })();
     return ok('Token updated');
   });
 
