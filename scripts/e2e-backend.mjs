@@ -33,7 +33,8 @@ copyPdfWorker();
 const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', output], {
   cwd: root,
   stdio: toLog,
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  // A file, not a terminal: no colour codes.
+  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', FORCE_COLOR: '0' },
 });
 stopUnless(build, 'The web build of the journeys');
 const prepared = spawnSync(
