@@ -49,7 +49,9 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   fullyParallel: false,
   workers: 1,
-  reporter: [['list']],
+  // The web build's and the backend's output go to a file, which the second reporter names
+  // when a journey fails (scripts/e2e-backend-log.mjs).
+  reporter: [['list'], ['./scripts/e2e-backend-log.mjs']],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 390, height: 844 },
@@ -74,6 +76,7 @@ export default defineConfig({
     timeout: 240_000,
     reuseExistingServer: false,
     env: { E2E_PORT: String(PORT) },
-    stdout: 'pipe',
+    stdout: 'ignore',
+    stderr: 'pipe',
   },
 });

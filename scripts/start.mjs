@@ -7,6 +7,7 @@
  * once it listens.
  */
 import { spawn, spawnSync } from 'node:child_process';
+import { once } from 'node:events';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -59,22 +60,63 @@ function webBuildIsCurrent() {
   return SOURCES.every((source) => newest(join(root, source)) <= built);
 }
 
+/** How often a build without a terminal of its own says it is still at work. */
+const STILL_BUILDING_EVERY_MS = 15_000;
+
+/**
+ * `expo export`, with its progress shown: in a terminal Metro draws its own bar (it does so
+ * only outside CI mode); elsewhere (output piped to a file or a CI log) a line every few
+ * seconds says the build is still at work.
+ */
+async function exportWebBuild() {
+  const inTerminal = Boolean(process.stdout.isTTY) && !process.env.CI;
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
+  if (!inTerminal) {
+    env.CI = process.env.CI ?? '1';
+  }
+  const started = Date.now();
+  const build = spawn('npx', ['expo', 'export', '-p', 'web'], {
+    cwd: root,
+    stdio: 'inherit',
+    shell: process.platform === 'win32',
+    env,
+  });
+  const ticker = inTerminal
+    ? undefined
+    : setInterval(() => {
+        const seconds = Math.round((Date.now() - started) / 1000);
+        console.log(`Still building the web app (${seconds} s)…`);
+      }, STILL_BUILDING_EVERY_MS);
+  try {
+    const [code] = await Promise.race([
+      once(build, 'exit'),
+      once(build, 'error').then(([error]) => {
+        throw error;
+      }),
+    ]);
+    return { status: code };
+  } catch (error) {
+    return { status: 1, error };
+  } finally {
+    clearInterval(ticker);
+  }
+}
+
 if (webBuildIsCurrent()) {
   console.log('The web build in dist/ is up to date.');
 } else {
   console.log('Building the web app into dist/ (npx expo export -p web)…');
+  if (!existsSync(builtPage)) {
+    console.log(
+      'The first build takes a minute or two; later starts reuse it until the sources change.',
+    );
+  }
   copyPdfWorker();
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
-    cwd: root,
-    stdio: 'inherit',
-    shell: process.platform === 'win32',
-    env: {
-      ...process.env,
-      CI: process.env.CI ?? '1',
-      EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
-      EXPO_NO_TELEMETRY: '1',
-    },
-  });
+  const result = await exportWebBuild();
   if (result.error || result.status !== 0 || !existsSync(builtPage)) {
     console.error(
       `The web build failed${result.error ? `: ${result.error.message}` : ''}; the demo backend was not started.`,

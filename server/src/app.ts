@@ -27,7 +27,7 @@ import { contentRoutes } from './routes/content';
 import type { RouteContext } from './routes/context';
 import { memberRoutes } from './routes/member';
 import { DEMO_SUPPORT_NUMBER, EXPO_DEV_ORIGINS } from './settings';
-import { registerWebRoot } from './webRoot';
+import { appPagePolicy, registerWebRoot } from './webRoot';
 
 export interface ServerOptions {
   /** Database file, created and seeded when missing; ":memory:" for a throw-away club. */
@@ -180,6 +180,7 @@ export function buildServer(options: ServerOptions): TorneloServer {
     }),
   );
   app.register(fastifyHelmet, HELMET_OPTIONS);
+  const appPolicy = options.webRoot ? appPagePolicy(options.webRoot) : () => APP_CSP;
   app.addHook('onSend', async (request, reply, payload) => {
     varyOnOrigin(reply);
     const type = reply.getHeader('content-type');
@@ -193,7 +194,7 @@ export function buildServer(options: ServerOptions): TorneloServer {
       type.startsWith('text/html') &&
       !reply.hasHeader('content-security-policy')
     ) {
-      reply.header('Content-Security-Policy', APP_CSP);
+      reply.header('Content-Security-Policy', appPolicy());
     }
     return payload;
   });

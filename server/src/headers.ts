@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyHelmetOptions } from '@fastify/helmet';
 
 /**
@@ -27,6 +29,31 @@ export const APP_CSP = [
   "form-action 'self'",
   "frame-ancestors 'none'",
 ].join('; ');
+
+/** A script element written into the page itself (one without a `src`), and its text. */
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script\s*>/gi;
+
+/** The CSP sources that allow each of a page's inline scripts by its SHA-256, in page order. */
+export function inlineScriptHashes(html: string): string[] {
+  return Array.from(
+    html.matchAll(INLINE_SCRIPT),
+    ([, text]) =>
+      `'sha256-${createHash('sha256')
+        .update(text ?? '', 'utf8')
+        .digest('base64')}'`,
+  );
+}
+
+/**
+ * The app page's policy: APP_CSP, with the page's own few inline lines (the language
+ * it shows before the app starts) allowed by their hashes, never by 'unsafe-inline'.
+ */
+export function appCsp(html: string): string {
+  const hashes = [...new Set(inlineScriptHashes(html))];
+  return hashes.length === 0
+    ? APP_CSP
+    : APP_CSP.replace("script-src 'self'", ["script-src 'self'", ...hashes].join(' '));
+}
 
 /** The server's own pages (the club's policies, the outbox): no scripts at all. */
 export const PAGE_CSP = [

@@ -1,8 +1,10 @@
-import { relative, sep } from 'node:path';
+import { readFileSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+import { APP_CSP, appCsp } from './headers';
 import { COMPRESSIBLE } from './precompress';
 
 /**
@@ -33,6 +35,28 @@ function setHeaders(root: string) {
     if (COMPRESSIBLE.test(pathInBuild.replace(/\.(br|gz)$/, ''))) {
       // The same address answers differently by Accept-Encoding.
       response.setHeader('Vary', 'Accept-Encoding');
+    }
+  };
+}
+
+/**
+ * The content security policy of the build's page, read from its index.html: the hashes
+ * of its inline scripts follow the file, also when a new export replaces it while the
+ * server runs. Without a readable page the policy allows no inline script.
+ */
+export function appPagePolicy(root: string): () => string {
+  const page = join(root, 'index.html');
+  let known: { readonly stamp: string; readonly policy: string } | undefined;
+  return () => {
+    try {
+      const stats = statSync(page);
+      const stamp = `${stats.mtimeMs}:${stats.size}`;
+      if (known?.stamp !== stamp) {
+        known = { stamp, policy: appCsp(readFileSync(page, 'utf8')) };
+      }
+      return known.policy;
+    } catch {
+      return APP_CSP;
     }
   };
 }

@@ -1,5 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -163,6 +172,50 @@ describe('web build delivery', () => {
       assert.equal(again.status, 304);
       assert.equal(again.raw.length, 0);
     }
+  });
+});
+
+describe("the app page's content security policy", () => {
+  let server: TestServer;
+  let root: string;
+  before(() => {
+    root = mkdtempSync(join(tmpdir(), 'tornelo-policy-'));
+    server = testServer({ webRoot: root, devOutbox: false });
+  });
+  after(async () => {
+    await server.app.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  const scriptSources = async (path: string) => {
+    const reply = await send(server.app, { method: 'GET', url: path, headers: {} });
+    assert.match(String(reply.headers['content-type']), /^text\/html/);
+    const policy = String(reply.headers['content-security-policy']);
+    return /(?:^|; )script-src ([^;]*)/.exec(policy)?.[1]?.split(' ');
+  };
+  /** Writes the page with a modification time of its own, as a new export does. */
+  const writePage = (html: string, stamp: number) => {
+    writeFileSync(join(root, 'index.html'), html);
+    utimesSync(join(root, 'index.html'), stamp, stamp);
+  };
+
+  it('allows the inline scripts of the page by their hashes, and follows a new build', async () => {
+    const first = "\n  document.documentElement.lang = 'en';\n";
+    const second = "document.documentElement.dir = 'rtl';";
+    writePage(
+      `<!doctype html><head><script>${first}</script><script src="/_expo/static/js/web/index-${HASH}.js" defer></script></head>`,
+      1_000,
+    );
+    for (const path of ['/', '/index.html', '/home/packages']) {
+      assert.deepEqual(await scriptSources(path), ["'self'", sha256(first)]);
+    }
+
+    writePage(`<!doctype html><script type="text/javascript">${second}</script>`, 2_000);
+    assert.deepEqual(await scriptSources('/'), ["'self'", sha256(second)]);
+
+    writePage('<!doctype html><title>app</title>', 3_000);
+    assert.deepEqual(await scriptSources('/'), ["'self'"]);
   });
 });
 
