@@ -8,11 +8,9 @@ import type { ScreenProps } from '@/navigation/routes';
 import { AppUtilities } from '@/utilities/AppUtilities';
 import { showToast } from '@/utilities/feedback';
 import { debugLog } from '@/utilities/log';
+import { INTERNET_NOT_AVAILABLE } from '@/l10n/fixedTexts';
 
 export type ForgotPasswordNavigation = ScreenProps<'ForgotPasswordScreen'>['navigation'];
-
-/** Shown when the phone has no connection at all; this text is the same in both languages. */
-const INTERNET_NOT_AVAILABLE = 'Internet is not available.';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
 

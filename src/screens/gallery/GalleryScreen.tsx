@@ -13,6 +13,7 @@ import { colors } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
 import { LocaleScope, useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
+import { INTERNET_NOT_AVAILABLE } from '@/l10n/fixedTexts';
 
 import {
   useGalleryPageState,
@@ -23,7 +24,7 @@ import {
 
 /** The gallery's own texts, the same in both languages. */
 export const galleryTexts = {
-  internetNotAvailable: 'Internet is not available.',
+  internetNotAvailable: INTERNET_NOT_AVAILABLE,
   noDataFound: 'No data found.',
   tryAgain: 'Try Again',
   close: 'Close',

@@ -14,6 +14,7 @@ import { AppUtilities } from '@/utilities/AppUtilities';
 import { showToast } from '@/utilities/feedback';
 import { debugLog } from '@/utilities/log';
 import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
+import { INTERNET_NOT_AVAILABLE } from '@/l10n/fixedTexts';
 
 import {
   birthDateFieldText,
@@ -27,9 +28,6 @@ export type SignUpNavigation = ScreenProps<'SignUp'>['navigation'];
 
 /** The longest local mobile number; the country code is added only in the SMS request. */
 export const MOBILE_MAX_LENGTH = 8;
-
-/** Shown when the phone has no connection at all; this text is the same in both languages. */
-const INTERNET_NOT_AVAILABLE = 'Internet is not available.';
 
 /** The answer every sign-up starts with, and the only one when the list does not come. */
 const WALK_IN: WhereToHearResponse = { hId: 1, hearName: 'WalkIn' };
