@@ -45,6 +45,10 @@ async function pollTimes(poll: FakeAnswer): Promise<number[]> {
     return answer(poll, init?.signal ?? undefined) as never;
   });
   const push = jest.requireActual<PushModule>('./pushMessaging.web');
+  push.linkPushAdapter({
+    backendBaseUrl: () => 'http://backend.test/torneloapi/api',
+    log: () => {},
+  });
   await push.getToken();
   await jest.advanceTimersByTimeAsync(MINUTE_MS);
   const inMinute = times.filter((time) => time - (times[0] ?? 0) < MINUTE_MS);
