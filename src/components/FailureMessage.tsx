@@ -10,11 +10,11 @@ export function failureText(failure: Failure): string {
   return failure.error === undefined ? failure.message : String(failure.error);
 }
 
-/** A failed request's text alone in the middle of the page, with no way to ask again. */
-export function FailureMessage({ failure }: { failure: Failure }) {
+/** A failed request's text alone in the middle of the page, centred in black, with no way to ask again. */
+export function FailureMessage({ text }: { readonly text: string }) {
   return (
     <View style={styles.centre}>
-      <AppText style={styles.text}>{failureText(failure)}</AppText>
+      <AppText style={styles.text}>{text}</AppText>
     </View>
   );
 }

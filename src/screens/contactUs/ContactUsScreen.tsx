@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { FailureMessage } from '@/components/FailureMessage';
+import { FailureMessage, failureText } from '@/components/FailureMessage';
 import { LoadStates } from '@/components/LoadStates';
 import { TitleBar } from '@/components/TitleBar';
 import { colors } from '@/config/theme';
@@ -22,7 +22,7 @@ export function ContactUsPage({ locale }: { locale: AppLanguage }) {
       <LoadStates
         state={load}
         onRetry={NO_RETRY}
-        failed={(failure) => <FailureMessage failure={failure} />}
+        failed={(failure) => <FailureMessage text={failureText(failure)} />}
       >
         {(branches) => (
           <ScrollView contentContainerStyle={styles.list}>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { FailureMessage } from '@/components/FailureMessage';
+import { FailureMessage, failureText } from '@/components/FailureMessage';
 import { LoadStates } from '@/components/LoadStates';
 import { TitleBar } from '@/components/TitleBar';
 import { NetworkPicture } from '@/components/NetworkPicture';
@@ -138,7 +138,7 @@ export function GalleryPage({ onClose }: { onClose: () => void }) {
       onRetry={reload}
       offlineMessage={galleryTexts.internetNotAvailable}
       tryAgainLabel={galleryTexts.tryAgain}
-      failed={(failure) => <FailureMessage failure={failure} />}
+      failed={(failure) => <FailureMessage text={failureText(failure)} />}
     >
       {(pictures) =>
         pictures === null ? (

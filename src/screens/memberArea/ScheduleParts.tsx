@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { AppText } from '@/components/AppText';
 import { BranchCard } from '@/components/BranchCard';
-import { FailureMessage } from '@/components/FailureMessage';
+import { FailureMessage, failureText } from '@/components/FailureMessage';
 import { LoadStates } from '@/components/LoadStates';
 import { TryAgainPanel } from '@/components/TryAgainPanel';
 import type { LoadState } from '@/components/useLoadSequence';
@@ -89,7 +89,7 @@ export function SchedulesBody({ load, onRetry, onOpen }: SchedulesBodyProps) {
     <LoadStates
       state={load}
       onRetry={onRetry}
-      failed={(failure) => <FailureMessage failure={failure} />}
+      failed={(failure) => <FailureMessage text={failureText(failure)} />}
     >
       {(branches) =>
         branches.length === 0 ? (

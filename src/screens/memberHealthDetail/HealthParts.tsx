@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { FailureMessage } from '@/components/FailureMessage';
+import { FailureMessage, failureText } from '@/components/FailureMessage';
 import { LoadingSpinner, LoadStates } from '@/components/LoadStates';
 import { TryAgainPanel } from '@/components/TryAgainPanel';
 import type { LoadState } from '@/components/useLoadSequence';
@@ -103,7 +103,7 @@ export function HealthBody({ load, onReload }: HealthBodyProps) {
         failure.kind === 'refused' ? (
           <NoData onRefresh={onReload} />
         ) : (
-          <FailureMessage failure={failure} />
+          <FailureMessage text={failureText(failure)} />
         )
       }
     >

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorText } from '@/components/ErrorText';
+import { FailureMessage } from '@/components/FailureMessage';
 import { LoadStates } from '@/components/LoadStates';
 import { TitleBar } from '@/components/TitleBar';
 import { TryAgainPanel } from '@/components/TryAgainPanel';
@@ -28,7 +28,7 @@ export function ProductsPage() {
         onRetry={reload}
         failed={(failure) =>
           failure.kind === 'connection' ? (
-            <ErrorText message={failure.message} />
+            <FailureMessage text={failure.message} />
           ) : (
             <TryAgainPanel message={strings.somethingWentWrongBang} onTryAgain={reload} />
           )

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ErrorText } from '@/components/ErrorText';
+import { FailureMessage } from '@/components/FailureMessage';
 import { LoadStates } from '@/components/LoadStates';
 import { TryAgainPanel } from '@/components/TryAgainPanel';
 import { colors } from '@/config/theme';
@@ -38,7 +38,7 @@ function ResultPage({ subscriptionId, navigation }: ResultPageProps) {
         tryAgainLabel={strings.goBack}
         failed={(failure) =>
           failure.kind === 'connection' ? (
-            <ErrorText message={failure.message} />
+            <FailureMessage text={failure.message} />
           ) : (
             <PaymentFailedPanel onClose={close} />
           )
