@@ -456,6 +456,19 @@ describe('reading replies', () => {
     answerLate();
   });
 
+  it("leaves nothing on a screen's signal once its request has ended", async () => {
+    const screen = new AbortController();
+    const added = jest.spyOn(screen.signal, 'addEventListener');
+    const removed = jest.spyOn(screen.signal, 'removeEventListener');
+    for (let k = 0; k < 3; k++) {
+      await send({ method: 'GET', url: backendUrl('/x'), signal: screen.signal });
+    }
+    expect(added).toHaveBeenCalledTimes(3);
+    expect(removed.mock.calls.map(([, listener]) => listener)).toEqual(
+      added.mock.calls.map(([, listener]) => listener),
+    );
+  });
+
   it('closes the connection of a request given up at its time limit or by its caller', async () => {
     const closed: string[] = [];
     backend.handler = (request, response) => {

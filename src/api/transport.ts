@@ -170,13 +170,21 @@ async function sendWithin(
   timeLimitMs: number | null,
   callerSignal: AbortSignal | undefined,
 ): Promise<Reply> {
-  // One controller per request: the caller giving up and the time limit both abort it,
-  // so a reply that comes too late never arrives at all.
-  const controller = new AbortController();
-  const abortWithCaller = () => controller.abort(callerSignal?.reason);
   if (callerSignal?.aborted) {
     throw new ConnectionError('aborted', { cause: callerSignal.reason });
   }
+  // One controller per request: the caller giving up and the time limit both abort it,
+  // so a reply that comes too late never arrives at all.
+  const controller = new AbortController();
+  let rejectAborted: (error: ConnectionError) => void = () => undefined;
+  const aborted = new Promise<never>((_, reject) => {
+    rejectAborted = reject;
+  });
+  const abortWithCaller = () => {
+    controller.abort(callerSignal?.reason);
+    rejectAborted(new ConnectionError('aborted', { cause: callerSignal?.reason }));
+  };
+  // Removed when the request ends: a screen's signal outlives many requests.
   callerSignal?.addEventListener('abort', abortWithCaller, { once: true });
   let reply: Promise<Reply>;
   try {
@@ -192,13 +200,6 @@ async function sendWithin(
     throw new ConnectionError(error instanceof Error ? error.message : String(error), {
       cause: error,
     });
-  });
-  const aborted = new Promise<never>((_, reject) => {
-    callerSignal?.addEventListener(
-      'abort',
-      () => reject(new ConnectionError('aborted', { cause: callerSignal.reason })),
-      { once: true },
-    );
   });
   // A reply, or a failure, that comes after the time limit or the caller's abort is ignored.
   guarded.catch(() => undefined);
