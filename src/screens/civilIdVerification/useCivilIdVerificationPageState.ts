@@ -14,6 +14,7 @@ import type { RegistrationRes } from '@/model/RegistrationRes';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 import type { CivilIdVerificationParams, ScreenProps } from '@/navigation/routes';
 import { AppUtilities } from '@/utilities/AppUtilities';
+import { digitsOnly } from '@/utilities/digits';
 import { showToast } from '@/utilities/feedback';
 import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 
@@ -105,7 +106,7 @@ export function useCivilIdVerificationPageState(
   }, []);
 
   const setCodeEntry = useCallback((text: string) => {
-    setCodeEntryText(text.replace(/[^0-9]/g, '').slice(0, 6));
+    setCodeEntryText(digitsOnly(text).slice(0, 6));
   }, []);
 
   // In the language the screen shows when the test ends, not when it started.

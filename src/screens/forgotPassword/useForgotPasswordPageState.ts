@@ -7,12 +7,11 @@ import { useAppLocalizations } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
 import { AppUtilities } from '@/utilities/AppUtilities';
 import { showToast } from '@/utilities/feedback';
+import { digitsOnly } from '@/utilities/digits';
 import { debugLog } from '@/utilities/log';
 import { INTERNET_NOT_AVAILABLE } from '@/l10n/fixedTexts';
 
 export type ForgotPasswordNavigation = ScreenProps<'ForgotPasswordScreen'>['navigation'];
-
-const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 export interface ForgotPasswordPageState {
   readonly mobileNumber: string;

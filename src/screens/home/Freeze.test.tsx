@@ -162,7 +162,8 @@ describe('membership freeze', () => {
     it.each([
       ['typed letters', '1a2', '12'],
       ['a pasted text with signs and spaces', ' -4.5 days', '45'],
-      ['Arabic-Indic digits', '٣4', '4'],
+      ['Arabic-Indic digits, as Western ones', '١٥', '15'],
+      ['mixed Arabic-Indic and Western digits', '٣4', '34'],
     ])('keeps only the digits of %s', async (_, typed, kept) => {
       const { user } = await openSheet();
       await user.clear(daysField());

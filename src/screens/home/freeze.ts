@@ -38,11 +38,6 @@ export function initialFreezeDays(record: MemberResponse): string {
   return String(Math.min(record.minimumFreezeDays, record.balanceFreezeDays));
 }
 
-/** The freeze days field keeps digits only, whatever is typed or pasted. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
-
 /** The first and last day the date picker offers: today and 90 days ahead. */
 export function freezeDateRange(now: Date = new Date()): { startDate: Date; endDate: Date } {
   const startDate = AppUtilities.getYearMonthDateFormatByDate(now);

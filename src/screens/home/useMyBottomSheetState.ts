@@ -8,7 +8,9 @@ import { AppUtilities } from '@/utilities/AppUtilities';
 import { showToast } from '@/utilities/feedback';
 import { debugLog } from '@/utilities/log';
 
-import { digitsOnly, freezeFromDate, initialFreezeDays } from './freeze';
+import { digitsOnly } from '@/utilities/digits';
+
+import { freezeFromDate, initialFreezeDays } from './freeze';
 
 /** The dialog titles are the same in both languages. */
 const ACCEPTED = 'Freeze request accepted';

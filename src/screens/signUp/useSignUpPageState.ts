@@ -12,6 +12,7 @@ import { useAppLocalizations } from '@/navigation/LocaleScope';
 import type { CivilIdVerificationParams, ScreenProps } from '@/navigation/routes';
 import { AppUtilities } from '@/utilities/AppUtilities';
 import { showToast } from '@/utilities/feedback';
+import { digitsOnly } from '@/utilities/digits';
 import { debugLog } from '@/utilities/log';
 import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 import { INTERNET_NOT_AVAILABLE } from '@/l10n/fixedTexts';
@@ -50,8 +51,6 @@ export function genderWord(gender: GenderType): 'Male' | 'Female' | 'Others' {
       return 'Others';
   }
 }
-
-const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 /** Which fields the last "Continue" found wanting. */
 export interface SignUpErrors {
