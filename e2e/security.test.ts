@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectHome, expectLoginScreen, member, signIn, texts } from './support';
@@ -59,24 +62,43 @@ test.describe('the web build under its security headers', () => {
   test('gives a page of another origin no way to read the API or the SMS outbox', async ({
     page,
     baseURL,
+    request,
   }) => {
-    // A page of its own origin (opaque, like a file or a sandboxed frame), in the same browser.
-    await page.goto('about:blank');
-    const attempts = await page.evaluate(async (base) => {
-      const results: string[] = [];
-      for (const path of ['/dev/outbox.json', '/torneloapi/api/configuration']) {
-        try {
-          const reply = await fetch(`${base}${path}`);
-          results.push(`${path}: read ${reply.status}`);
-        } catch {
-          results.push(`${path}: refused`);
-        }
+    // A real page of another loopback origin, served without any policy of its own, so that
+    // only the server's origin check stands between its scripts and the replies.
+    const stranger = createServer((_, reply) => {
+      reply.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><title>x</title>');
+    });
+    await new Promise<void>((resolve) => stranger.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = stranger.address() as AddressInfo;
+      const origin = `http://127.0.0.1:${String(port)}`;
+      await page.goto(`${origin}/`);
+      const paths = ['/dev/outbox.json', '/torneloapi/api/configuration'];
+      const attempts = await page.evaluate(
+        async ({ base, paths }) => {
+          const results: string[] = [];
+          for (const path of paths) {
+            try {
+              const reply = await fetch(`${base}${path}`);
+              results.push(`${path}: read ${String(reply.status)}`);
+            } catch {
+              results.push(`${path}: refused`);
+            }
+          }
+          return results;
+        },
+        { base: baseURL!, paths },
+      );
+      expect(attempts).toEqual(paths.map((path) => `${path}: refused`));
+      // The server itself turns that origin away, and names no origin the browser could trust.
+      for (const path of paths) {
+        const reply = await request.get(path, { headers: { Origin: origin } });
+        expect(reply.status()).toBe(403);
+        expect(reply.headers()['access-control-allow-origin']).toBeUndefined();
       }
-      return results;
-    }, baseURL!);
-    expect(attempts).toEqual([
-      '/dev/outbox.json: refused',
-      '/torneloapi/api/configuration: refused',
-    ]);
+    } finally {
+      await new Promise((resolve) => stranger.close(resolve));
+    }
   });
 });

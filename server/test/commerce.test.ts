@@ -270,10 +270,10 @@ describe('package purchase', () => {
   });
 
   const refusals = [
-    {
-      what: 'a price that is not the package price',
-      body: { grossAmount: 1, netAmount: 1, paidAmount: 1 },
-    },
+    // Each amount alone: a check that forgot one of them would let that one through.
+    { what: 'a gross amount that is not the package price', body: { grossAmount: 1 } },
+    { what: 'a net amount that is not the package price', body: { netAmount: 1 } },
+    { what: 'a paid amount that is not the package price', body: { paidAmount: 1 } },
     { what: 'another branch', body: { branchID: 2 } },
     { what: 'another validity', body: { validity: 2 } },
     { what: 'an unknown package', body: { packageID: 999 } },

@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
+import { addDays } from '../src/dates';
 import { DEMO_LOGINS } from '../src/db/demo';
 import {
   checksum,
@@ -23,6 +24,7 @@ import {
   send,
   API,
   testServer,
+  TODAY,
   withTextChunk,
   type TestServer,
 } from './support';
@@ -211,6 +213,12 @@ describe('freeze requests', () => {
       assert.equal(checksum(server.app.db), before);
     });
   }
+
+  it('accepts a start on the last day the calendar offers, 90 days ahead', async () => {
+    const reply = await freeze({ fromDate: `${addDays(TODAY, 90)} 00:00:00.000` });
+    assert.equal(envelope(reply).status, true);
+    assert.match(String(record(reply).errorMsg), /from 08-06-2026 to 14-06-2026/);
+  });
 
   it('refuses a freeze that overlaps an accepted one', async () => {
     assert.equal(envelope(await freeze()).status, true);
