@@ -3,6 +3,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { accessHook, varyOnOrigin } from './access';
+import { compressReply } from './compressReplies';
 import { openDatabase, type Database } from './db/database';
 import { APP_CSP, HELMET_OPTIONS, OUTBOX_CSP, PAGE_CSP } from './headers';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
@@ -195,6 +196,9 @@ export function buildServer(options: ServerOptions): TorneloServer {
       !reply.hasHeader('content-security-policy')
     ) {
       reply.header('Content-Security-Policy', appPolicy());
+    }
+    if (json && request.url.startsWith(`${API_PREFIX}/`)) {
+      return compressReply(request, reply, payload);
     }
     return payload;
   });

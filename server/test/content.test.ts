@@ -285,7 +285,8 @@ describe('HTTP conventions', () => {
         headers: { origin: 'http://127.0.0.1:8081' },
       });
       assert.equal(reply.headers['access-control-allow-origin'], 'http://127.0.0.1:8081');
-      assert.equal(reply.headers.vary, 'Origin');
+      // Accept-Encoding: API replies are compressed for clients that ask for it.
+      assert.equal(reply.headers.vary, 'Origin, Accept-Encoding');
     }
   });
 
