@@ -32,7 +32,16 @@ const ICON_SET_NAMES = [
 const isIconSet = (context, moduleName) =>
   ICON_SET_NAMES.includes(moduleName) && context.originModulePath !== ICON_SET;
 
+/** react-native-qrcode-svg's logo layer, which the app never asks for (see the stub). */
+const QR_NO_LOGO = path.join(__dirname, 'metro', 'qr-no-logo.js');
+const isQrLogo = (context, moduleName) =>
+  moduleName === './LogoSVG' &&
+  /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/.test(context.originModulePath);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (isQrLogo(context, moduleName)) {
+    return { type: 'sourceFile', filePath: QR_NO_LOGO };
+  }
   if (platform === 'web' && NATIVE_ONLY.some((name) => isPackage(moduleName, name))) {
     return { type: 'empty' };
   }

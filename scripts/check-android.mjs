@@ -27,6 +27,8 @@ const WEB_ONLY = [
   { test: (s) => s.startsWith('node_modules/react-native-web/'), why: 'react-native-web' },
   { test: (s) => s.startsWith('node_modules/pdfjs-dist/'), why: 'pdf.js (the web PDF viewer)' },
   { test: (s) => s.startsWith('node_modules/fake-indexeddb/'), why: 'a test-only module' },
+  // react-native-svg's CSS support, reached only through the QR code's logo layer.
+  { test: (s) => /^node_modules\/(css-tree|mdn-data)\//.test(s), why: 'the unused SVG CSS parser' },
 ];
 
 /** The lines around the errors of a failed command (Hermes prints many warnings first). */
@@ -79,7 +81,7 @@ async function checkExport() {
     );
     if (found.length > 0) {
       return [
-        `the Android bundle holds web-only modules:\n    ${found.slice(0, 20).join('\n    ')}`,
+        `the Android bundle holds web-only or unused modules:\n    ${found.slice(0, 20).join('\n    ')}`,
       ];
     }
     console.log(`android export: ok, ${sources.size} modules, none of them web-only`);
