@@ -12,9 +12,9 @@ const texts = {
 const URI = 'http://club.test/torneloapi/api/download?filePath=Schedule/a/b.pdf';
 
 /** Stand-ins for the DOM nodes the viewer holds: its canvases and its scroller. */
-function domNode(element: { type: unknown }) {
+function domNode(element: { type: unknown; props: unknown }) {
   return element.type === 'canvas'
-    ? { width: 0, height: 0 }
+    ? { width: 0, height: 0, label: (element.props as { 'aria-label'?: string })['aria-label'] }
     : { addEventListener: () => undefined, removeEventListener: () => undefined };
 }
 
@@ -86,6 +86,57 @@ describe('PdfView in the browser', () => {
       '1@1344',
       '1@1536',
     ]);
+  });
+
+  describe('on a long document', () => {
+    /** A stand-in for the browser's IntersectionObserver: the test says which pages are near. */
+    interface CanvasNode {
+      width: number;
+      height: number;
+      readonly label: string;
+    }
+    const observed = new Map<string, { node: CanvasNode; tell: (near: boolean) => void }>();
+    class FakeObserver {
+      private readonly watched: string[] = [];
+      constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
+      observe(node: CanvasNode) {
+        this.watched.push(node.label);
+        observed.set(node.label, { node, tell: (near) => this.report([{ isIntersecting: near }]) });
+      }
+      disconnect() {
+        for (const label of this.watched) observed.delete(label);
+      }
+    }
+    beforeEach(() => {
+      observed.clear();
+      Object.assign(globalThis, { IntersectionObserver: FakeObserver });
+    });
+    afterEach(() => {
+      delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+    });
+
+    it('draws only the pages near the view, and a page that leaves gives its canvas back', async () => {
+      pdfFakes.outcome = { kind: 'load', pages: 40 };
+      renderViewer();
+      const canvases = await pages(40);
+      expect(pdfFakes.webRenders).toEqual([]);
+      const page = (n: number) => observed.get(`${String(n)} / 40`)!;
+      const tell = (n: number, near: boolean) => act(() => page(n).tell(near));
+
+      tell(1, true);
+      tell(2, true);
+      await waitFor(() => expect(pdfFakes.webRenders).toEqual(['1@384', '2@384']));
+
+      const first = page(1).node;
+      first.width = 1152;
+      first.height = 1536;
+      tell(1, false);
+      tell(31, true);
+      await waitFor(() => expect(pdfFakes.webRenders).toEqual(['1@384', '2@384', '31@384']));
+      expect([first.width, first.height]).toEqual([0, 0]);
+      // Every page keeps its place: the first page's shape (600 × 800) for those not read yet.
+      expect(canvases[39]!.props.style).toMatchObject({ width: 384, height: 512 });
+    });
   });
 
   it('shows its message instead of a blank page when the document cannot be loaded', async () => {

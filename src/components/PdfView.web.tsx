@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -14,6 +14,8 @@ const MIN_ZOOM = 1;
 const MAX_ZOOM = 4;
 const ZOOM_STEP = 0.5;
 const PAGE_GAP = 8;
+/** An A4 page, height over width, until the document's first page is read. */
+const A4_SHAPE = 297 / 210;
 
 const clampZoom = (zoom: number) => Math.min(Math.max(zoom, MIN_ZOOM), MAX_ZOOM);
 
@@ -27,15 +29,58 @@ interface PageProps {
   readonly pageNumber: number;
   readonly width: number;
   readonly zoom: number;
+  /** The scrolling box the pages are drawn in. */
+  readonly scroller: HTMLElement | null;
+  /** Height over width of the first page: the size a page keeps before it is read. */
+  readonly shape: number;
+  readonly onShape?: (shape: number) => void;
   readonly onFailed: (reason: string) => void;
 }
 
-/** One page drawn on a canvas as wide as the viewer times the zoom. */
-function PdfPage({ document, pageNumber, width, zoom, onFailed }: PageProps) {
+/**
+ * Whether a page is within a screen's height of the visible part of the scroller.
+ * Where the browser cannot tell (no IntersectionObserver), every page counts as in view.
+ */
+function usePageInView(target: RefObject<Element | null>, scroller: HTMLElement | null): boolean {
+  const [inView, setInView] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const element = target.current;
+    if (typeof IntersectionObserver === 'undefined' || element === null || scroller === null) {
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const latest = entries[entries.length - 1];
+        if (latest) setInView(latest.isIntersecting);
+      },
+      { root: scroller, rootMargin: '100% 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [target, scroller]);
+  return inView;
+}
+
+/**
+ * One page on a canvas as wide as the viewer times the zoom. It is drawn when it comes
+ * near the visible part of the document and gives its canvas memory back when it goes
+ * far from it, keeping its place, so a long document costs what a few pages cost.
+ */
+function PdfPage(props: PageProps) {
+  const { document, pageNumber, width, zoom, scroller, shape, onShape, onFailed } = props;
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
-  const [cssSize, setCssSize] = useState<{ width: number; height: number } | null>(null);
+  const [ownShape, setOwnShape] = useState<number | null>(null);
+  const inView = usePageInView(canvasRef, scroller);
 
   useEffect(() => {
+    if (!inView) {
+      const canvas = canvasRef.current;
+      if (canvas !== null) {
+        canvas.width = 0;
+        canvas.height = 0;
+      }
+      return;
+    }
     let cancelled = false;
     const drawing = drawPdfPage({
       document,
@@ -43,7 +88,11 @@ function PdfPage({ document, pageNumber, width, zoom, onFailed }: PageProps) {
       canvas: () => canvasRef.current,
       width,
       zoom,
-      onSize: setCssSize,
+      onSize: (size) => {
+        if (cancelled || size.width <= 0) return;
+        setOwnShape(size.height / size.width);
+        onShape?.(size.height / size.width);
+      },
     });
     drawing.done.catch((error: unknown) => {
       if (!cancelled) onFailed(String(error));
@@ -52,14 +101,15 @@ function PdfPage({ document, pageNumber, width, zoom, onFailed }: PageProps) {
       cancelled = true;
       drawing.cancel();
     };
-  }, [document, pageNumber, width, zoom, onFailed]);
+  }, [inView, document, pageNumber, width, zoom, onShape, onFailed]);
 
+  const cssWidth = Math.max(width, 0) * zoom;
   const style: CSSProperties = {
     display: 'block',
     margin: `0 auto ${PAGE_GAP}px`,
     backgroundColor: colors.white,
-    width: cssSize?.width,
-    height: cssSize?.height,
+    width: cssWidth,
+    height: cssWidth * (ownShape ?? shape),
   };
   return (
     <canvas
@@ -102,7 +152,7 @@ const distance = (touches: TouchList) => {
 
 /**
  * A PDF document from the network (browser, pdf.js): every page on its own
- * canvas, scrolled continuously from top to bottom, zoomed with the buttons,
+ * canvas, drawn as it comes into view, scrolled continuously from top to bottom, zoomed with the buttons,
  * a pinch or Ctrl and the mouse wheel, with its own progress and error states.
  * One viewer shows one address; give it a new key for another.
  */
@@ -110,7 +160,8 @@ export function PdfView({ uri, texts, style, onLoaded, onFailed }: PdfViewProps)
   const [state, setState] = useState<ViewerState>({ phase: 'loading' });
   const [width, setWidth] = useState(0);
   const [zoom, setZoom] = useState(MIN_ZOOM);
-  const scroller = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [shape, setShape] = useState(A4_SHAPE);
   const callbacks = useRef({ onLoaded, onFailed });
   useEffect(() => {
     callbacks.current = { onLoaded, onFailed };
@@ -144,10 +195,9 @@ export function PdfView({ uri, texts, style, onLoaded, onFailed }: PdfViewProps)
   }, [uri, fail]);
 
   // Pinch and Ctrl+wheel zoom the document, never the whole page.
-  const shown = state.phase === 'shown';
   useEffect(() => {
-    const element = scroller.current;
-    if (!shown || element === null) return;
+    const element = scroller;
+    if (element === null) return;
     let pinchStart = 0;
     let pinchRatio = 1;
     const onWheel = (event: WheelEvent) => {
@@ -183,7 +233,7 @@ export function PdfView({ uri, texts, style, onLoaded, onFailed }: PdfViewProps)
       element.removeEventListener('touchmove', onTouchMove);
       element.removeEventListener('touchend', onTouchEnd);
     };
-  }, [shown]);
+  }, [scroller]);
 
   let body;
   if (state.phase === 'failed') {
@@ -223,7 +273,7 @@ export function PdfView({ uri, texts, style, onLoaded, onFailed }: PdfViewProps)
     };
     body = (
       <>
-        <div ref={scroller} style={scrollerStyle} data-testid="pdf-pages">
+        <div ref={setScroller} style={scrollerStyle} data-testid="pdf-pages">
           {Array.from({ length: document.numPages }, (_, k) => (
             <PdfPage
               key={k}
@@ -231,6 +281,9 @@ export function PdfView({ uri, texts, style, onLoaded, onFailed }: PdfViewProps)
               pageNumber={k + 1}
               width={width - 2 * PAGE_GAP}
               zoom={zoom}
+              scroller={scroller}
+              shape={shape}
+              onShape={k === 0 ? setShape : undefined}
               onFailed={fail}
             />
           ))}

@@ -81,7 +81,24 @@ export interface PageToDraw {
   readonly onSize: (size: { readonly width: number; readonly height: number }) => void;
 }
 
-/** Draws one page on its canvas, sharp on screens of any pixel density. */
+/**
+ * The most device pixels one page's canvas may hold: 2^23, 32 MB of colour. At the
+ * largest zoom on a 3× screen an uncapped page would be a 4488 × 6351 canvas (about
+ * 109 MB); past the cap the page is drawn a little less sharp instead.
+ */
+export const MAX_CANVAS_PIXELS = 2 ** 23;
+
+/**
+ * Device pixels per CSS pixel for a page canvas of the given CSS size: the screen's
+ * pixel ratio, lowered so that the canvas stays within MAX_CANVAS_PIXELS.
+ */
+export function canvasPixelRatio(cssWidth: number, cssHeight: number, screenRatio: number): number {
+  const area = cssWidth * cssHeight;
+  if (!(area > 0)) return screenRatio;
+  return Math.min(screenRatio, Math.sqrt(MAX_CANVAS_PIXELS / area));
+}
+
+/** Draws one page on its canvas, sharp on screens of any pixel density, within the size cap. */
 export function drawPdfPage({
   document,
   pageNumber,
@@ -99,7 +116,11 @@ export function drawPdfPage({
       if (cancelled || target === null || width <= 0) return;
       const natural = page.getViewport({ scale: 1 });
       const viewport = page.getViewport({ scale: (width / natural.width) * zoom });
-      const pixelRatio = window.devicePixelRatio || 1;
+      const pixelRatio = canvasPixelRatio(
+        viewport.width,
+        viewport.height,
+        window.devicePixelRatio || 1,
+      );
       target.width = Math.floor(viewport.width * pixelRatio);
       target.height = Math.floor(viewport.height * pixelRatio);
       onSize({ width: viewport.width, height: viewport.height });
