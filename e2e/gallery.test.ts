@@ -17,7 +17,7 @@ const pageDots = (page: Page) => visible(page.locator('[role="slider"][aria-valu
 
 /** A picture, by the name of its file (its screen-reader name ends with it). */
 const pictureNamed = (page: Page, name: string) =>
-  visible(page.getByRole('slider', { name: new RegExp(`, ${name}$`) }));
+  visible(page.getByRole('slider', { name: new RegExp(`(^|, )${name}$`) }));
 
 async function openGallery(page: Page, language: Language): Promise<void> {
   await enterHome(page, language, 'guest');
@@ -67,6 +67,33 @@ function pinchOut(cdp: CDPSession, centre: Point): Promise<void> {
     ],
   );
 }
+
+interface SlideTicks {
+  slideTicks: number;
+}
+
+/** Counts the runs of three-second timers from the start of the app: the slideshow's ticks. */
+async function countSlideTicks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counter = window as unknown as SlideTicks;
+    counter.slideTicks = 0;
+    const set = window.setInterval.bind(window);
+    window.setInterval = ((handler: TimerHandler, timeout?: number, ...args: unknown[]) => {
+      if (timeout !== 3000 || typeof handler !== 'function') return set(handler, timeout, ...args);
+      return set(
+        (...given: unknown[]) => {
+          counter.slideTicks += 1;
+          (handler as (...values: unknown[]) => void)(...given);
+        },
+        timeout,
+        ...args,
+      );
+    }) as typeof window.setInterval;
+  });
+}
+
+const slideTicks = (page: Page) =>
+  page.evaluate(() => (window as unknown as SlideTicks).slideTicks);
 
 interface ScrollRecorder {
   gallerySeen: number[];
@@ -202,30 +229,39 @@ for (const language of languages) {
 test('a touch swipe over a picture turns the page, and every move is drawn on the way', async ({
   page,
 }) => {
+  await countSlideTicks(page);
   await openGallery(page, 'en');
   const dots = pageDots(page);
   const cdp = await page.context().newCDPSession(page);
-  const width = await visible(page.getByTestId('gallery-pager')).evaluate(
-    (pager) => pager.clientWidth,
-  );
-
-  // The slideshow's own move, from the first picture to the second.
-  await recordPagerOffsets(page);
-  await expect(dots).toHaveAttribute('aria-valuenow', '2', { timeout: 5_000 });
-  expect((await offsetsBetween(page, 0, width)).length).toBeGreaterThan(2);
+  const pager = visible(page.getByTestId('gallery-pager'));
+  const width = await pager.evaluate((element) => element.clientWidth);
+  const offset = () => pager.evaluate((element) => element.scrollLeft);
+  const reception = pictureNamed(page, 'Reception');
+  const weights = pictureNamed(page, 'Weights area');
 
   // A swipe to the left over the picture shows the next one, sliding on from where it is let go.
-  const weights = pictureNamed(page, 'Weights area');
-  await swipe(cdp, await middleOf(weights), -140);
+  await swipe(cdp, await middleOf(reception), -140);
   await recordPagerOffsets(page);
-  await expect(dots).toHaveAttribute('aria-valuenow', '3');
-  await expect(pictureNamed(page, 'Cardio zone')).toBeInViewport({ ratio: 0.95 });
-  expect((await offsetsBetween(page, width + 140, 2 * width)).length).toBeGreaterThan(2);
+  await expect(dots).toHaveAttribute('aria-valuenow', '2');
+  await expect.poll(offset).toBe(width);
+  await expect(weights).toBeInViewport({ ratio: 0.95 });
+  // The swipe moved it, not the slideshow, which waits while a finger is on the pictures.
+  expect(await slideTicks(page)).toBe(0);
+  expect((await offsetsBetween(page, 140, width)).length).toBeGreaterThan(2);
 
   // And a swipe to the right, back.
-  await swipe(cdp, await middleOf(pictureNamed(page, 'Cardio zone')), 140);
-  await expect(dots).toHaveAttribute('aria-valuenow', '2');
-  await expect(weights).toBeInViewport({ ratio: 0.95 });
+  await swipe(cdp, await middleOf(weights), 140);
+  await expect(dots).toHaveAttribute('aria-valuenow', '1');
+  await expect.poll(offset).toBe(0);
+  await expect(reception).toBeInViewport({ ratio: 0.95 });
+  expect(await slideTicks(page)).toBe(0);
+
+  // The slideshow's own move, once the finger is lifted, slides too.
+  await recordPagerOffsets(page);
+  await expect(dots).toHaveAttribute('aria-valuenow', '2', { timeout: 5_000 });
+  await expect.poll(offset).toBe(width);
+  expect(await slideTicks(page)).toBe(1);
+  expect((await offsetsBetween(page, 0, width)).length).toBeGreaterThan(2);
 });
 
 test('the gallery moves on by itself, and its timer is gone after "Close"', async ({ page }) => {
