@@ -8,9 +8,26 @@ const languages: Language[] = ['en', 'ar'];
 
 /** What a screen reader calls the pager and its pictures, in the two languages. */
 const named = {
-  en: { pager: 'Gallery', picture: (n: number) => `Picture ${n} of 6` },
-  ar: { pager: 'الاستوديو', picture: (n: number) => `الصورة ${n} من 6` },
+  en: { pager: 'Gallery', picture: (n: number) => `Picture ${n} of 6`, loading: 'Loading...' },
+  ar: {
+    pager: 'الاستوديو',
+    picture: (n: number) => `الصورة ${n} من 6`,
+    loading: 'جارٍ التحميل...',
+  },
 } as const;
+
+/** A request that waits until the journey lets it through. */
+function held(): { readonly release: () => void; readonly passed: Promise<void> } {
+  let release = () => undefined as void;
+  const passed = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { release, passed };
+}
+
+/** The download of one gallery file, by its path on the server. */
+const downloadOf = (path: string) => (url: URL) =>
+  url.pathname.endsWith('/download') && url.searchParams.get('filePath') === path;
 
 /** The gallery's page dots: the slider counted from 1 (a zoomable picture counts in percent). */
 const pageDots = (page: Page) => visible(page.locator('[role="slider"][aria-valuemin="1"]'));
@@ -135,6 +152,39 @@ async function tabToPager(page: Page): Promise<void> {
 
 for (const language of languages) {
   const t = named[language];
+
+  test(`in ${language} the loading rings are named, and a picture that cannot be loaded leaves the others`, async ({
+    page,
+  }) => {
+    const list = held();
+    const reception = held();
+    await page.route('**/torneloapi/api/getFile**', async (route) => {
+      await list.passed;
+      await route.continue();
+    });
+    await page.route(downloadOf('Gallery/reception.png'), async (route) => {
+      await reception.passed;
+      await route.continue();
+    });
+    await page.route(downloadOf('Gallery/weights-area.png'), (route) =>
+      route.fulfill({ status: 500, body: 'Error' }),
+    );
+    await enterHome(page, language, 'guest');
+    await visible(page.getByRole('button', { name: content[language].galleryTile })).click();
+    await expect(visible(page.getByRole('progressbar', { name: t.loading }))).toHaveCount(1);
+    await expectNoSeriousA11yViolations(page, `gallery loading its list, ${language}`);
+
+    list.release();
+    const first = visible(page.getByTestId('gallery-picture-0'));
+    await expect(first.getByRole('progressbar', { name: t.loading })).toBeVisible();
+    await expect(page.getByTestId('gallery-picture-1-fallback')).toHaveCount(1);
+    await expectNoSeriousA11yViolations(page, `gallery loading its pictures, ${language}`);
+
+    reception.release();
+    await expect(first.getByRole('progressbar')).toHaveCount(0);
+    await expect(first.getByRole('img', { name: `${t.picture(1)}, Reception` })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, `gallery with a picture that failed, ${language}`);
+  });
 
   test(`in ${language} the pictures are named and the pager moves with the arrow keys`, async ({
     page,
