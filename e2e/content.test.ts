@@ -1,11 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import {
   content,
-  countIntervals,
   enterHome,
   goBack,
-  intervalsOf,
   openedAddresses,
   openFromMenu,
   receivedFeedback,
@@ -16,9 +14,6 @@ import { expectHome, shot, texts, visible, type Language } from './support';
 
 const languages: Language[] = ['en', 'ar'];
 const visitors: Visitor[] = ['guest', 'member'];
-
-/** The gallery's page dots: the slider counted from 1 (a zoomable picture counts in percent). */
-const pageDots = (page: Page) => visible(page.locator('[role="slider"][aria-valuemin="1"]'));
 
 for (const language of languages) {
   const t = content[language];
@@ -157,37 +152,6 @@ test('a document the server does not have shows a message, not a blank page (Ara
   await shot(page, 'pdf-failed-ar');
   await visible(page.getByRole('button', { name: 'رجوع', exact: true })).click();
   await expect(visible(page.getByRole('heading', { name: 'جداول' }))).toBeVisible();
-});
-
-test('the gallery moves on by itself, and its timer is gone after "Close"', async ({ page }) => {
-  await countIntervals(page);
-  await enterHome(page, 'en', 'guest');
-  expect(await intervalsOf(page, 3000)).toBe(0);
-  await visible(page.getByRole('button', { name: content.en.galleryTile })).click();
-  const dots = pageDots(page);
-  await expect(dots).toHaveAttribute('aria-valuenow', '1');
-  await expect.poll(() => intervalsOf(page, 3000)).toBe(1);
-  await expect(dots).toHaveAttribute('aria-valuenow', '2', { timeout: 5_000 });
-  await expect(visible(page.getByRole('slider', { name: 'Weights area' }))).toBeInViewport();
-  await shot(page, 'gallery-moved-en');
-
-  await visible(page.getByRole('button', { name: 'Close' })).click();
-  await expectHome(page, 'en');
-  expect(await intervalsOf(page, 3000)).toBe(0);
-  // Nothing of the gallery is left to move.
-  await page.waitForTimeout(3_500);
-  expect(await intervalsOf(page, 3000)).toBe(0);
-  await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
-});
-
-test('under reduced motion the gallery stays on its picture', async ({ page }) => {
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await enterHome(page, 'en', 'guest');
-  await visible(page.getByRole('button', { name: content.en.galleryTile })).click();
-  const dots = pageDots(page);
-  await expect(dots).toHaveAttribute('aria-valuenow', '1');
-  await page.waitForTimeout(4_000);
-  await expect(dots).toHaveAttribute('aria-valuenow', '1');
 });
 
 for (const [language, visitor] of [

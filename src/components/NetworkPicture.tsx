@@ -5,8 +5,10 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '@/config/theme';
+import { useAppLocalizations } from '@/navigation/LocaleScope';
 
 import { AppText } from './AppText';
+import { Decoration } from './ChoiceMarks';
 
 type PictureState =
   | { readonly phase: 'loading'; readonly fraction?: number }
@@ -21,6 +23,8 @@ interface NetworkPictureProps {
   readonly fallbackSize: number;
   readonly accessibilityLabel?: string;
   readonly progressColor?: string;
+  /** What a screen reader calls the progress ring; the scope's "Loading..." unless given. */
+  readonly progressLabel?: string;
   readonly testID?: string;
 }
 
@@ -36,8 +40,10 @@ export function NetworkPicture({
   fallbackSize,
   accessibilityLabel,
   progressColor = colors.accentOrange,
+  progressLabel,
   testID,
 }: NetworkPictureProps) {
+  const strings = useAppLocalizations();
   const [picture, setPicture] = useState<{ uri: string; state: PictureState }>({
     uri,
     state: { phase: 'loading' },
@@ -77,12 +83,17 @@ export function NetworkPicture({
       {state.phase === 'loading' ? (
         <View
           style={styles.progress}
+          accessible
           accessibilityRole="progressbar"
+          accessibilityLabel={progressLabel ?? strings.loading}
           accessibilityValue={
             percent === undefined ? undefined : { min: 0, max: 100, now: percent }
           }
         >
-          <ActivityIndicator size={20} color={progressColor} />
+          {/* The ring's own progress role would be a second, nameless one. */}
+          <Decoration>
+            <ActivityIndicator size={20} color={progressColor} />
+          </Decoration>
           {percent === undefined ? null : (
             <AppText variant="micro" style={styles.percent}>{`${percent}%`}</AppText>
           )}

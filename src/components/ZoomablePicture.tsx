@@ -85,6 +85,11 @@ interface ZoomablePictureProps {
    * pager swipes on), since there is nothing to pan.
    */
   readonly onZoomedChange?: (zoomed: boolean) => void;
+  /**
+   * False while the picture is not the one shown (a pager moved on): it goes
+   * back to 1×, so a picture left zoomed never holds the pager's paging.
+   */
+  readonly active?: boolean;
 }
 
 /**
@@ -98,11 +103,13 @@ export function ZoomablePicture({
   accessibilityLabel,
   testID,
   onZoomedChange,
+  active = true,
 }: ZoomablePictureProps) {
   const [zoom] = useState(() => new ZoomState());
   const [zoomed, setZoomed] = useState(false);
   // What a screen reader announces as the control's value; updated when a zoom ends.
-  const [percent, setPercent] = useState(100);
+  const [zoomPercent, setPercent] = useState(100);
+  const percent = zoomed ? zoomPercent : 100;
   const { scale, translateX, translateY } = zoom;
   useEffect(() => {
     zoom.listen((now) => {
@@ -110,6 +117,10 @@ export function ZoomablePicture({
       onZoomedChange?.(now);
     });
   }, [zoom, onZoomedChange]);
+  useEffect(() => {
+    // The zoom's listener then reports the picture back at 1×.
+    if (!active) zoom.reset();
+  }, [active, zoom]);
 
   const pinch = Gesture.Pinch()
     .runOnJS(true)

@@ -193,6 +193,10 @@ export interface AppLocalizations {
   // QR entry code
   readonly showYourQrToEnter: string;
 
+  // Gallery: a picture's name for screen readers, "Picture 2 of 7" ("Picture", number, "of", count)
+  readonly galleryPicture: string;
+  readonly galleryPictureOf: string;
+
   // Health details
   readonly refresh: string;
 

@@ -172,6 +172,10 @@ export const AppLocalizationsAr: AppLocalizations = {
   // QR entry code
   showYourQrToEnter: 'اعرض رمز QR للدخول',
 
+  // Gallery
+  galleryPicture: 'الصورة',
+  galleryPictureOf: 'من',
+
   // Health details
   refresh: 'ينعش',
 

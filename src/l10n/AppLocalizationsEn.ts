@@ -168,6 +168,10 @@ export const AppLocalizationsEn: AppLocalizations = {
   // QR entry code
   showYourQrToEnter: 'Show your QR to enter',
 
+  // Gallery
+  galleryPicture: 'Picture',
+  galleryPictureOf: 'of',
+
   // Health details
   refresh: 'Refresh',
 

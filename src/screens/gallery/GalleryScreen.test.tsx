@@ -50,6 +50,31 @@ function indicator() {
     .find((node) => node.props.accessibilityValue?.max !== undefined)!;
 }
 
+const pager = () => screen.getByTestId('gallery-pager');
+const frame = () => screen.getByTestId('gallery-frame');
+
+/** A picture by the name of its file (its screen-reader name ends with it). */
+function picture(name: string) {
+  return screen.getByRole('adjustable', { name: new RegExp(`(^|, )${name}$`) });
+}
+
+/** Zooms a picture in or out one step, as a screen reader's adjust actions do. */
+function zoom(name: string, actionName: 'increment' | 'decrement') {
+  fireEvent(picture(name), 'accessibilityAction', { nativeEvent: { actionName } });
+  advance(100);
+}
+
+/** The pager scrolled to an offset of its three 390-wide pages. */
+function scrollPagerTo(x: number) {
+  fireEvent.scroll(pager(), {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      layoutMeasurement: { width: 390, height: 600 },
+      contentSize: { width: 3 * 390, height: 600 },
+    },
+  });
+}
+
 function advance(ms: number) {
   act(() => {
     jest.advanceTimersByTime(ms);
@@ -62,14 +87,14 @@ describe('GalleryScreen', () => {
     await layOut();
     expect(backend.calls(FILES).map((r) => r.path)).toEqual(['/getFile?fileUri=%2FGallery']);
     expect(indicator()).toHaveAccessibilityValue({ min: 1, max: 3, now: 1 });
-    expect(screen.getByLabelText('reception')).toBeOnTheScreen();
+    expect(picture('reception')).toBeOnTheScreen();
     const sources = screen.UNSAFE_root.findAll(
       (node) => typeof node.props.source?.uri === 'string',
     ).map((node) => node.props.source.uri as string);
     expect([...new Set(sources)]).toEqual(
       ['reception', 'pool', 'ring'].map((name) => `${BASE}/download?filePath=Gallery/${name}.png`),
     );
-    expect(screen.queryByLabelText('ignored')).toBeNull();
+    expect(screen.queryByLabelText(/ignored/)).toBeNull();
   });
 
   describe('slideshow', () => {
@@ -84,15 +109,80 @@ describe('GalleryScreen', () => {
       // fake timers let that happen inside act(), well before the next slide.
       jest.useFakeTimers();
       await layOut();
-      const pager = () => screen.getByTestId('gallery-pager');
       expect(pager().props.scrollEnabled).toBe(true);
-      const picture = screen.getByLabelText('a');
-      fireEvent(picture, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
-      advance(100);
+      zoom('a', 'increment');
       expect(pager().props.scrollEnabled).toBe(false);
-      fireEvent(picture, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+      zoom('a', 'decrement');
+      expect(pager().props.scrollEnabled).toBe(true);
+    });
+
+    it('waits while a picture is zoomed in, and moves on again once it is back at 1×', async () => {
+      await openGallery(pictures('a', 'b', 'c'));
+      jest.useFakeTimers();
+      await layOut();
+      zoom('a', 'increment');
+      advance(3_400 * 2);
+      expect(indicator()).toHaveAccessibilityValue({ now: 1 });
+      zoom('a', 'decrement');
+      advance(3_400);
+      expect(indicator()).toHaveAccessibilityValue({ now: 2 });
+    });
+
+    it('puts a zoomed picture back at 1× when the page changes, so paging is never locked', async () => {
+      await openGallery(pictures('a', 'b', 'c'));
+      jest.useFakeTimers();
+      await layOut();
+      zoom('a', 'increment');
+      expect(picture('a').props['aria-valuenow']).toBe(150);
+      // The pager moved on (as the slideshow's and the keys' moves scroll it).
+      scrollPagerTo(390);
+      advance(100);
+      expect(indicator()).toHaveAccessibilityValue({ now: 2 });
+      expect(picture('a').props['aria-valuenow']).toBe(100);
+      expect(pager().props.scrollEnabled).toBe(true);
+      // Back on the first picture, it can be swiped away as before.
+      scrollPagerTo(0);
       advance(100);
       expect(pager().props.scrollEnabled).toBe(true);
+    });
+
+    it.each<[string, () => void, () => void]>([
+      [
+        'a finger is on the pictures',
+        () => fireEvent(frame(), 'touchStart', { nativeEvent: { touches: [{}] } }),
+        () => fireEvent(frame(), 'touchEnd', { nativeEvent: { touches: [] } }),
+      ],
+      [
+        'the keyboard focus is on the pager',
+        () => fireEvent(indicator(), 'focus'),
+        () => fireEvent(indicator(), 'blur'),
+      ],
+    ])('waits while %s, and moves on three seconds after', async (_case, hold, release) => {
+      await openGallery(pictures('a', 'b', 'c'));
+      jest.useFakeTimers();
+      await layOut();
+      act(hold);
+      advance(3_400 * 2);
+      expect(indicator()).toHaveAccessibilityValue({ now: 1 });
+      act(release);
+      advance(2_900);
+      expect(indicator()).toHaveAccessibilityValue({ now: 1 });
+      advance(500);
+      expect(indicator()).toHaveAccessibilityValue({ now: 2 });
+    });
+
+    it("moves with a screen reader's adjust actions, within the pictures", async () => {
+      await openGallery(pictures('a', 'b'));
+      jest.useFakeTimers();
+      await layOut();
+      const adjust = (actionName: 'increment' | 'decrement') => {
+        fireEvent(indicator(), 'accessibilityAction', { nativeEvent: { actionName } });
+        advance(500);
+        return indicator().props.accessibilityValue.now as number;
+      };
+      expect(
+        ['decrement', 'increment', 'increment', 'decrement'].map((a) => adjust(a as 'increment')),
+      ).toEqual([1, 2, 2, 1]);
     });
 
     it('moves on every three seconds and from the last picture back to the first', async () => {
@@ -155,6 +245,23 @@ describe('GalleryScreen', () => {
       expect(indicator()).toHaveAccessibilityValue({ now: 2 });
     });
   });
+
+  it.each<['en' | 'ar', string, string, string, string]>([
+    ['en', 'Picture 2 of 3, pool', 'Gallery', 'Picture 1 of 3', 'Loading...'],
+    ['ar', 'الصورة 2 من 3, pool', 'الاستوديو', 'الصورة 1 من 3', 'جارٍ التحميل...'],
+  ])(
+    'in %s names each picture, the pager and the loading rings',
+    async (language, name, pagerName, value, loading) => {
+      await openGallery(pictures('reception', 'pool', 'ring'), language);
+      await layOut();
+      expect(screen.getByRole('adjustable', { name })).toBeOnTheScreen();
+      expect(indicator()).toHaveAccessibleName(pagerName);
+      expect(indicator().props.accessibilityValue.text).toBe(value);
+      const rings = screen.getAllByRole('progressbar');
+      expect(rings.length).toBeGreaterThan(0);
+      for (const ring of rings) expect(ring).toHaveAccessibleName(loading);
+    },
+  );
 
   it.each<[string, Route, string, boolean]>([
     [
