@@ -118,6 +118,8 @@ export async function startPurchase(page: Page, language: Language): Promise<voi
     .first()
     .click();
   await expect(page.getByRole('heading', { name: commerce[language].checkout })).toBeVisible();
+  // Opened: the sliding sheet becomes the dialog once it is in place.
+  await expect(page.getByRole('dialog', { name: commerce[language].checkout })).toBeVisible();
 }
 
 /** Fills the checkout with a test card and pays, with the Pay button or with Enter in a field. */

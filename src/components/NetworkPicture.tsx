@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '@/config/theme';
+import { useAppLocalizations } from '@/navigation/LocaleScope';
 
 import { AppText } from './AppText';
 
@@ -38,6 +39,7 @@ export function NetworkPicture({
   progressColor = colors.accentOrange,
   testID,
 }: NetworkPictureProps) {
+  const strings = useAppLocalizations();
   const [picture, setPicture] = useState<{ uri: string; state: PictureState }>({
     uri,
     state: { phase: 'loading' },
@@ -78,11 +80,13 @@ export function NetworkPicture({
         <View
           style={styles.progress}
           accessibilityRole="progressbar"
+          accessibilityLabel={strings.loading}
           accessibilityValue={
             percent === undefined ? undefined : { min: 0, max: 100, now: percent }
           }
         >
-          <ActivityIndicator size={20} color={progressColor} />
+          {/* The ring is the drawing of the named progress bar around it. */}
+          <ActivityIndicator size={20} color={progressColor} aria-hidden />
           {percent === undefined ? null : (
             <AppText variant="micro" style={styles.percent}>{`${percent}%`}</AppText>
           )}

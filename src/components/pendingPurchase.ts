@@ -320,7 +320,11 @@ export async function showRefusalNotices(strings: AppLocalizations): Promise<voi
 export function useResendUnrecordedPurchases(): void {
   const strings = useAppLocalizations();
   const latest = useRef(strings);
-  latest.current = strings;
+  useEffect(() => {
+    // The scope shows English until it has read the stored language: the notice takes the
+    // language of the screen when the round ends.
+    latest.current = strings;
+  }, [strings]);
   useEffect(() => {
     void resendUnrecordedPurchases().then(() => showRefusalNotices(latest.current));
   }, []);

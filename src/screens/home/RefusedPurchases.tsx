@@ -6,6 +6,14 @@ import { colors } from '@/config/theme';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 
 /**
+ * A text set apart as left to right: inside an Arabic line the date and time
+ * of "2026-12-20 10:00:00" would otherwise change places.
+ */
+function leftToRight(text: string): string {
+  return `\u2066${text}\u2069`;
+}
+
+/**
  * The paid purchases the club's backend refused to record, each with the
  * payment reference the member shows the club. Nothing when there are none.
  */
@@ -34,13 +42,12 @@ export function RefusedPurchases() {
           >
             <AppText variant="label" style={styles.label}>
               {`${strings.paymentReference}: `}
-              {/* A reference and a date keep their own order inside an Arabic line. */}
-              <Text style={[valueText, styles.ltr]} selectable>
-                {reference}
+              <Text style={valueText} selectable>
+                {leftToRight(reference)}
               </Text>
             </AppText>
             <View style={styles.details}>
-              <Text style={[valueText, styles.detail, styles.ltr]}>{purchase.salesDate}</Text>
+              <Text style={[valueText, styles.detail]}>{leftToRight(purchase.salesDate)}</Text>
               <Text style={[valueText, styles.detail]}>{amount}</Text>
             </View>
           </View>
@@ -64,7 +71,6 @@ const styles = StyleSheet.create({
   hint: { color: colors.darkSlate },
   row: { borderTopWidth: 1, borderTopColor: colors.outlineGrey, paddingTop: 6, gap: 2 },
   label: { color: colors.darkSlate },
-  ltr: { writingDirection: 'ltr' },
   details: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
   detail: { color: colors.darkSlate },
 });
