@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { commerce, openCatalogue } from './commerceSupport';
 import { expectLoginScreen, member, signIn, texts, visible } from './support';
 
@@ -93,6 +94,7 @@ for (const club of ['usual', 'large'] as const) {
     const drawnPackages = await page.getByRole('button', { name: t.purchase }).count();
     figures.push({ club, list: 'packages', ms, drawn: drawnPackages });
     if (club === 'large') expect(drawnPackages).toBeLessThan(100);
+    await expectNoSeriousA11yViolations(page, `the ${club} club's packages`);
     await visible(page.getByRole('button', { name: t.back })).click();
 
     ms = await timed(
@@ -103,6 +105,7 @@ for (const club of ['usual', 'large'] as const) {
     const drawnProducts = await page.getByRole('button', { name: t.enlarge }).count();
     figures.push({ club, list: 'products', ms, drawn: drawnProducts });
     if (club === 'large') expect(drawnProducts).toBeLessThan(100);
+    await expectNoSeriousA11yViolations(page, `the ${club} club's products`);
     await visible(page.getByRole('button', { name: t.back })).click();
 
     await visible(page.getByRole('button', { name: texts.en.memberView, exact: true })).click();
@@ -120,5 +123,6 @@ for (const club of ['usual', 'large'] as const) {
       await expect(visible(page.getByRole('tab', { name: /^INACTIVE \(\d{3,}\)/ }))).toBeVisible();
       expect(drawnHistory).toBeLessThan(100);
     }
+    await expectNoSeriousA11yViolations(page, `the ${club} club's history`);
   });
 }

@@ -287,6 +287,7 @@ describe('what the replies give', () => {
       ok: false,
       kind: 'refused',
       message: 'Something went wrong!',
+      status: 500,
     });
     expect(seen[0]!.body).toContain('"transactionID":"chg_1"');
     await expect(SharedPrefUtils.readPrefStr('packageReq')).resolves.toBe(seen[0]!.body);
@@ -494,7 +495,7 @@ describe('the catalogue, purchase, invoice and history replies', () => {
     [
       'a purchase refused with status false',
       json(200, { status: false, message: 'Try later', data: { genId: 5 } }),
-      { ok: false, kind: 'refused', message: 'Try later' },
+      { ok: false, kind: 'refused', message: 'Try later', status: 200 },
     ],
   ])('gives %s', async (_case, reply, expected) => {
     answerWith(() => reply);

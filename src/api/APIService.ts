@@ -589,7 +589,7 @@ export class ApiService {
   /**
    * Records a paid purchase; the body is kept under "packageReq" before it
    * is sent. Status false (or a status other than 200: "Something went
-   * wrong!") is a refusal with the reply's message. A purchase the backend
+   * wrong!") is a refusal with the reply's message and status. A purchase the backend
    * recorded is a success even when the reply's record cannot be read.
    */
   apiPackagePurchase(
@@ -601,8 +601,12 @@ export class ApiService {
       (await getPreferences()).setString('packageReq', encodeJson(body));
       const call = post('/purchasePackage', body, signal);
       debugLog(`apiPackagePurchase.uri: ${call.url}`);
-      const answer = envelopeOr200(await call.send(), SOMETHING_WENT_WRONG);
-      if (!answer.status) return refused(answer.message);
+      const reply = await call.send();
+      // The status goes with the refusal: a kept purchase is sent again after a 5xx, never
+      // after status false.
+      if (!isSuccess(reply)) return refused(SOMETHING_WENT_WRONG, reply.status);
+      const answer = envelope(reply);
+      if (!answer.status) return refused(answer.message, reply.status);
       try {
         return success({ subscription: PackageResponse.fromJson(answer.data) });
       } catch (error) {

@@ -281,9 +281,14 @@ describe('which statuses count as success', () => {
     ],
   ] as [string, () => Promise<unknown>, string][])(
     '%s answered 201 is refused with its fixed message without reading the body',
-    async (_name, call, message) => {
+    async (name, call, message) => {
       backend.handler = (_, response) => reply(response, 201, 'not json at all');
-      await expect(call()).resolves.toEqual({ ok: false, kind: 'refused', message });
+      // A purchase's refusal carries its status, which decides whether it is sent again.
+      await expect(call()).resolves.toEqual(
+        name === 'apiPackagePurchase'
+          ? { ok: false, kind: 'refused', message, status: 201 }
+          : { ok: false, kind: 'refused', message },
+      );
     },
   );
 

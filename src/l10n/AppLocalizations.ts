@@ -213,6 +213,21 @@ export interface AppLocalizations {
   // About
   /** The club description of the about screen, naming the club's location. */
   readonly aboutClubDescription: string;
+
+  // Purchases: a recorded purchase whose invoice did not load, purchases not recorded
+  /** Heading of the result screen when the purchase is recorded but its invoice did not load. */
+  readonly purchaseSucceeded: string;
+  readonly invoiceNotLoaded: string;
+  /** Where the invoice of a recorded purchase can be found when its number is not known. */
+  readonly invoiceInHistoryLater: string;
+  readonly purchaseNotRecordedTitle: string;
+  /** The notice of a paid purchase the club's backend refused to record. */
+  readonly purchaseNotRecordedMessage: string;
+  /** Followed by ": " and the gateway's charge identifier. */
+  readonly paymentReference: string;
+  /** Heading of the account view's list of paid purchases not recorded. */
+  readonly refusedPurchasesTitle: string;
+  readonly refusedPurchasesHint: string;
 }
 
 export function isSupportedLanguage(code: string): code is AppLanguage {

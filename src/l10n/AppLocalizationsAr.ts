@@ -194,4 +194,15 @@ export const AppLocalizationsAr: AppLocalizations = {
     'تأسس نادي تورنيلو عام 2012 في ' +
     settings().clubLocationArabic +
     '، ويدعم جميع الرياضات والألعاب القتالية، مثل الكيك بوكسينغ والكروس فيت والسباحة ورفع الأثقال السويدي. وإلى جانب مشاركة النادي في العديد من البطولات الوطنية والدولية، فقد فاز بأكثر من ميدالية ذهبية وفضية.',
+
+  // Purchases: a recorded purchase whose invoice did not load, purchases not recorded
+  purchaseSucceeded: 'تمت عملية الشراء بنجاح.',
+  invoiceNotLoaded: 'تعذّر تحميل الفاتورة.',
+  invoiceInHistoryLater: 'ستجد فاتورتها في سجل العضوية.',
+  purchaseNotRecordedTitle: 'لم تُسجَّل عملية الشراء',
+  purchaseNotRecordedMessage:
+    'تم خصم المبلغ، لكن النادي لم يتمكّن من تسجيل عملية الشراء هذه. يُرجى إبراز مرجع الدفع هذا للنادي.',
+  paymentReference: 'مرجع الدفع',
+  refusedPurchasesTitle: 'مشتريات لم تُسجَّل',
+  refusedPurchasesHint: 'تم خصم هذه المبالغ دون تسجيل عمليات الشراء. يُرجى إبراز مراجعها للنادي.',
 };

@@ -190,4 +190,16 @@ export const AppLocalizationsEn: AppLocalizations = {
     'Established in 2012, in ' +
     settings().clubLocation +
     " Tornelo supports all sports and combat games,such as kickboxing, CrossFit, swimming, Swedish weight lifting. In addition to the club's participation in many national and international tournaments, and it won more than one gold and silver medal.",
+
+  // Purchases: a recorded purchase whose invoice did not load, purchases not recorded
+  purchaseSucceeded: 'Your purchase was successful.',
+  invoiceNotLoaded: 'The invoice could not be loaded.',
+  invoiceInHistoryLater: 'You will find its invoice in Membership History.',
+  purchaseNotRecordedTitle: 'Purchase not recorded',
+  purchaseNotRecordedMessage:
+    'Your payment was taken, but the club could not record this purchase. Please show the club this payment reference.',
+  paymentReference: 'Payment reference',
+  refusedPurchasesTitle: 'Purchases not recorded',
+  refusedPurchasesHint:
+    'These payments were taken but not recorded. Show their references to the club.',
 };

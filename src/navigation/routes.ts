@@ -23,7 +23,8 @@ export type RootStackParamList = {
   FeedbackScreen: { loginResponse?: LoginResponse };
   AboutUsScreen: undefined;
   PackagesScreen: { loginResponse?: LoginResponse };
-  ResultScreen: { subscriptionId: number };
+  /** `afterPurchase`: opened by a purchase that was recorded (its invoice may still fail to load). */
+  ResultScreen: { subscriptionId: number; afterPurchase?: boolean };
   ProductsScreen: undefined;
   MembershipHistoryScreen: { loginResponse: LoginResponse };
 };

@@ -17,9 +17,15 @@ import { debugLog } from '@/utilities/log';
 
 /**
  * Keys of texts in the preference store. "unrecordedPurchases" lists the
- * bodies of paid purchases the backend has not yet confirmed recording.
+ * bodies of paid purchases the backend has not yet confirmed recording,
+ * "refusedPurchases" those it refused (`components/pendingPurchase.ts`).
  */
-export type TextPrefKey = 'language' | 'deviceToken' | 'packageReq' | 'unrecordedPurchases';
+export type TextPrefKey =
+  | 'language'
+  | 'deviceToken'
+  | 'packageReq'
+  | 'unrecordedPurchases'
+  | 'refusedPurchases';
 /** Keys of booleans in the preference store. */
 export type BoolPrefKey = 'isCivilIdOTPShow' | 'isGenderShow';
 /** Names in the secure credential store: the saved login and the push token. */

@@ -87,6 +87,19 @@ describe('the demo checkout of the web build', () => {
     expect(screen.queryByText('Card payment')).toBeNull();
   });
 
+  it.each([
+    ['the card number', 'Card number'],
+    ['the security code', 'Security code (CVV)'],
+    ['the card holder name', 'Card holder name'],
+  ])('pays with Enter in %s, as with Pay', async (_, field) => {
+    const { result, user } = openCheckout();
+    await user.type(await screen.findByLabelText('Card number'), '4111 1111 1111 1111');
+    await user.type(screen.getByLabelText('Expiry date (MM/YY)'), '12/39');
+    await user.type(screen.getByLabelText('Security code (CVV)'), '123');
+    await user.type(screen.getByLabelText(field), '', { submitEditing: true });
+    await expect(result).resolves.toMatchObject({ sdk_result: 'SUCCESS' });
+  });
+
   it('gives every payment a fresh charge identifier', async () => {
     const charges = new Set<unknown>();
     for (let i = 0; i < 2; i++) {

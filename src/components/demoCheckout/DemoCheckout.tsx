@@ -4,6 +4,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, useTextStyle } from '@/components/AppText';
+import { Form } from '@/components/Form';
+import { submitProps } from '@/components/formSubmit';
 import { colors } from '@/config/theme';
 import { DirectedView, useLocale } from '@/navigation/LocaleScope';
 
@@ -50,6 +52,8 @@ interface InputRowProps {
   readonly secure?: boolean;
   readonly maxLength?: number;
   readonly editable?: boolean;
+  /** What Enter in the field does: the checkout's Pay. */
+  readonly onSubmit: () => void;
   readonly testID: string;
 }
 
@@ -62,6 +66,7 @@ function InputRow({
   secure,
   maxLength,
   editable = true,
+  onSubmit,
   testID,
 }: InputRowProps) {
   const { isRtl } = useLocale();
@@ -82,6 +87,7 @@ function InputRow({
         editable={editable}
         autoCorrect={false}
         autoComplete="off"
+        {...submitProps(onSubmit)}
         style={[
           styles.input,
           inputText,
@@ -212,48 +218,54 @@ function DemoCheckout({ checkout }: { checkout: OpenCheckout }) {
           </AppText>
         </View>
 
-        <InputRow
-          label={t.cardNumber}
-          value={form.number}
-          onChange={set('number')}
-          error={errors.number}
-          numeric
-          maxLength={23}
-          testID="checkout-card-number"
-        />
-        <View style={styles.pair}>
-          <View style={styles.half}>
-            <InputRow
-              label={t.expiry}
-              value={form.expiry}
-              onChange={set('expiry')}
-              error={errors.expiry}
-              numeric
-              maxLength={5}
-              testID="checkout-expiry"
-            />
+        <Form onSubmit={pay} style={styles.fields}>
+          <InputRow
+            label={t.cardNumber}
+            value={form.number}
+            onChange={set('number')}
+            error={errors.number}
+            numeric
+            maxLength={23}
+            onSubmit={pay}
+            testID="checkout-card-number"
+          />
+          <View style={styles.pair}>
+            <View style={styles.half}>
+              <InputRow
+                label={t.expiry}
+                value={form.expiry}
+                onChange={set('expiry')}
+                error={errors.expiry}
+                numeric
+                maxLength={5}
+                onSubmit={pay}
+                testID="checkout-expiry"
+              />
+            </View>
+            <View style={styles.half}>
+              <InputRow
+                label={t.cvv}
+                value={form.cvv}
+                onChange={set('cvv')}
+                error={errors.cvv}
+                numeric
+                secure
+                maxLength={3}
+                onSubmit={pay}
+                testID="checkout-cvv"
+              />
+            </View>
           </View>
-          <View style={styles.half}>
-            <InputRow
-              label={t.cvv}
-              value={form.cvv}
-              onChange={set('cvv')}
-              error={errors.cvv}
-              numeric
-              secure
-              maxLength={3}
-              testID="checkout-cvv"
-            />
-          </View>
-        </View>
-        <InputRow
-          label={t.holder}
-          value={form.holder}
-          onChange={set('holder')}
-          error={errors.holder}
-          editable={session.editCardHolderName}
-          testID="checkout-holder"
-        />
+          <InputRow
+            label={t.holder}
+            value={form.holder}
+            onChange={set('holder')}
+            error={errors.holder}
+            editable={session.editCardHolderName}
+            onSubmit={pay}
+            testID="checkout-holder"
+          />
+        </Form>
 
         <Pressable
           accessibilityRole="button"
@@ -357,6 +369,7 @@ const styles = StyleSheet.create({
   },
   useCardText: { color: colors.brandBlue },
   hint: { color: colors.darkSlate },
+  fields: { gap: 12 },
   field: { gap: 4 },
   label: { color: colors.darkSlate },
   input: {

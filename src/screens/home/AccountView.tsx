@@ -9,6 +9,7 @@ import { BOTTOM_BAR_HEIGHT } from './BottomBar';
 import { MemberCard } from './MemberCard';
 import { memberPhotoUrl } from './memberDetails';
 import { MemberRecords } from './MemberRecords';
+import { RefusedPurchases } from './RefusedPurchases';
 
 interface AccountPanelProps {
   readonly memberCode: string;
@@ -38,6 +39,7 @@ export function AccountPanel({
             photoUrl={memberPhotoUrl(memberCode)}
             onEdit={() => void onEditPhoto()}
           />
+          <RefusedPurchases />
           <View style={styles.gap7} />
           <View style={styles.rest}>
             <Button

@@ -91,4 +91,30 @@ describe('the commerce entries of the home screen', () => {
       JSON.stringify(JSON.stringify([body])),
     );
   });
+
+  it('tells once of a kept purchase the backend refuses, and lists it in the account view', async () => {
+    const body = encodeJson(PurchasePackagesRequest.toJson(purchase));
+    platformFakes.preferenceDisk.set('unrecordedPurchases', JSON.stringify(JSON.stringify([body])));
+    const { backend, user } = await renderHome({
+      loginResponse: member(),
+      routes: {
+        [PURCHASE]: envelope(false, 'Member not found'),
+        [DETAILS]: envelope(true, 'ok', [memberRecord({ invoiceId: 5 })]),
+      },
+    });
+    const notice = await screen.findByLabelText('Purchase not recorded');
+    expect(notice).toHaveTextContent(new RegExp(`Payment reference: ${purchase.transactionID}`));
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByLabelText('Purchase not recorded')).toBeNull());
+
+    await user.press(screen.getByRole('button', { name: 'Account' }));
+    expect(await screen.findByText('Purchases not recorded')).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText(
+        `Payment reference: ${purchase.transactionID}, ${purchase.salesDate}, KWD 25.000`,
+      ),
+    ).toBeOnTheScreen();
+    expect(backend.calls(PURCHASE)).toHaveLength(1);
+    expect(screen.queryByLabelText('Purchase not recorded')).toBeNull();
+  });
 });

@@ -11,7 +11,7 @@ import {
   type Route,
   type TestBackend,
 } from '../../../jest/backend';
-import { historyRecord, member } from '../../../jest/commerceFixtures';
+import { historyRecord, invoiceRecord, member } from '../../../jest/commerceFixtures';
 import { platformFakes } from '../../../jest/fakes';
 import { renderApp } from '../../../jest/renderApp';
 import { sortHistory } from './historyLists';
@@ -158,6 +158,27 @@ describe('the membership history', () => {
       expect(topRoute()).toEqual({ name: 'ResultScreen', params: { subscriptionId: 0 } }),
     );
     expect(await screen.findByText('Error while purchasing the plan.')).toBeOnTheScreen();
+  });
+
+  it('says an invoice that does not load could not be loaded, and TRY AGAIN loads it', async () => {
+    const { backend, user } = await openHistory(
+      envelope(true, 'History', [
+        historyRecord({ invoiceNo: 5, toDate: day(3), subscriptionID: 7 }),
+      ]),
+      'ar',
+    );
+    backend.route({ 'GET /getInvoiceDetails': json(500, {}) });
+    await user.press(await screen.findByRole('link', { name: 'عرض الفاتورة, رقم الفاتورة 5' }));
+    expect(await screen.findByText('تعذّر تحميل الفاتورة.')).toBeOnTheScreen();
+    expect(screen.queryByText('حدث خطأ أثناء شراء الباقة.')).toBeNull();
+
+    backend.route({
+      'GET /getInvoiceDetails': envelope(true, 'Invoice', invoiceRecord({ subscriptionID: 7 })),
+    });
+    await user.press(screen.getByRole('button', { name: 'حاول مرة أخرى' }));
+    expect(await screen.findByText('Success!')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'رجوع' }));
+    await waitFor(() => expect(topRoute()?.name).toBe('MembershipHistoryScreen'));
   });
 
   it('keeps the month abbreviations English in Arabic', async () => {

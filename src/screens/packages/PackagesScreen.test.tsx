@@ -5,6 +5,7 @@ import type { Packages } from '@/model/Packages';
 import { navigationRef } from '@/navigation/RootNavigator';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { setLogSink } from '@/utilities/log';
+import { RESEND_SPACING_MS } from '@/components/pendingPurchase';
 
 import {
   envelope,
@@ -65,6 +66,18 @@ function topRoute() {
   return route && { name: route.name, params: route.params };
 }
 
+/** Moves the clock the kept purchases are stamped with. */
+let clockOffset = 0;
+const realNow = Date.now.bind(Date);
+beforeEach(() => {
+  clockOffset = 0;
+  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockOffset);
+});
+afterEach(() => jest.restoreAllMocks());
+function laterBy(ms: number) {
+  clockOffset += ms;
+}
+
 function stored(key: string): unknown {
   const raw = platformFakes.preferenceDisk.get(key);
   return raw === undefined ? undefined : (JSON.parse(raw) as unknown);
@@ -73,7 +86,9 @@ function stored(key: string): unknown {
 /** The bodies kept as paid but not recorded. */
 function unrecorded(): unknown[] {
   const list = stored('unrecordedPurchases');
-  return typeof list === 'string' ? (JSON.parse(list) as string[]).map((b) => JSON.parse(b)) : [];
+  return typeof list === 'string'
+    ? (JSON.parse(list) as { body: string }[]).map((entry) => JSON.parse(entry.body))
+    : [];
 }
 
 async function pressPurchase(user: ReturnType<typeof userEvent.setup>, index = 0) {
@@ -226,7 +241,10 @@ describe('buying a package', () => {
 
     gatewayAnswers(paid);
     await waitFor(() =>
-      expect(topRoute()).toEqual({ name: 'ResultScreen', params: { subscriptionId: 1234 } }),
+      expect(topRoute()).toEqual({
+        name: 'ResultScreen',
+        params: { subscriptionId: 1234, afterPurchase: true },
+      }),
     );
     expect(await screen.findByText('Success!')).toBeOnTheScreen();
     const body = backend.calls(PURCHASE)[0]?.body;
@@ -297,13 +315,19 @@ describe('buying a package', () => {
     }
   });
 
-  it('stays on the catalogue when the backend records the purchase as subscription 0', async () => {
-    const { backend, user } = await openCatalogue({ routes: { [PURCHASE]: recorded(0) } });
+  it.each([
+    ['as subscription 0', recorded(0)],
+    ['with a record that cannot be read', envelope(true, 'ok', { genId: 'x' })],
+  ])('says the purchase succeeded when the backend records it %s', async (_, reply) => {
+    const { backend, user } = await openCatalogue({ routes: { [PURCHASE]: reply } });
     await pressPurchase(user);
     gatewayAnswers(paid);
-    await waitFor(() => expect(backend.calls(PURCHASE)).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('busy')).toBeNull());
-    expect(topRoute()?.name).toBe('PackagesScreen');
+    expect(await screen.findByText('Your purchase was successful.')).toBeOnTheScreen();
+    expect(screen.getByText('You will find its invoice in Membership History.')).toBeOnTheScreen();
+    expect(backend.calls(PURCHASE)).toHaveLength(1);
+    expect(unrecorded()).toEqual([]);
+    await user.press(screen.getByRole('button', { name: 'GO BACK' }));
+    await waitFor(() => expect(topRoute()?.name).toBe('PackagesScreen'));
   });
 
   it('tells the person and clears the busy sign when the payment screens cannot open', async () => {
@@ -333,16 +357,9 @@ describe('buying a package', () => {
         'Something went wrong!',
         1,
       ],
-      [
-        'the backend answers status false',
-        'wifi',
-        envelope(false, 'Try later'),
-        'Something went wrong!',
-        1,
-      ],
       ['the connection fails', 'wifi', 'refused', 'Something went wrong!', 1],
     ] as const)(
-      'when %s it keeps the paid purchase and sends it again later, once',
+      'when %s it keeps the paid purchase and sends it again a minute later, once',
       async (_, connection, reply, toast, sent) => {
         const { backend, user } = await openCatalogue({ routes: { [PURCHASE]: reply } });
         await pressPurchase(user);
@@ -358,10 +375,11 @@ describe('buying a package', () => {
         expect(JSON.parse(stored('packageReq') as string)).toEqual(kept);
         expect(Object.keys(kept as object)).toHaveLength(44);
 
-        // The next opening of the catalogue with a connection sends the same body.
+        // The next opening of the catalogue with a connection, a minute on, sends the same body.
         screen.unmount();
         platformFakes.connectionType = 'wifi';
         backend.route({ [PURCHASE]: recorded() });
+        laterBy(RESEND_SPACING_MS);
         renderApp({ name: 'PackagesScreen', params: { loginResponse: member() } });
         await waitFor(() => expect(backend.calls(PURCHASE)).toHaveLength(sent + 1));
         expect(backend.calls(PURCHASE).at(-1)?.body).toEqual(kept);
@@ -369,23 +387,57 @@ describe('buying a package', () => {
 
         // Recorded: the next opening sends nothing.
         screen.unmount();
+        laterBy(RESEND_SPACING_MS);
         renderApp({ name: 'PackagesScreen', params: { loginResponse: member() } });
         await screen.findByText('Monthly Membership');
         expect(backend.calls(PURCHASE)).toHaveLength(sent + 1);
       },
     );
 
-    it('keeps the purchase while the backend still cannot record it', async () => {
+    it('sends a kept purchase again at most once a minute', async () => {
       const { backend, user } = await openCatalogue({ routes: { [PURCHASE]: json(500, {}) } });
       await pressPurchase(user);
       gatewayAnswers(paid);
       await screen.findByText('Something went wrong!');
-      screen.unmount();
-      renderApp({ name: 'PackagesScreen', params: { loginResponse: member() } });
-      await waitFor(() => expect(backend.calls(PURCHASE)).toHaveLength(2));
-      await screen.findByText('Monthly Membership');
+      for (const [wait, sent] of [
+        [0, 1],
+        [RESEND_SPACING_MS, 2],
+        [RESEND_SPACING_MS / 2, 2],
+      ] as const) {
+        screen.unmount();
+        laterBy(wait);
+        renderApp({ name: 'PackagesScreen', params: { loginResponse: member() } });
+        await screen.findByText('Monthly Membership');
+        await waitFor(() => expect(backend.calls(PURCHASE)).toHaveLength(sent));
+      }
       expect(unrecorded()).toHaveLength(1);
     });
+
+    it.each([
+      ['status false', envelope(false, 'Member not found')],
+      ['400', json(400, { status: false, message: 'Invalid purchase' })],
+    ])(
+      'when the backend refuses it (%s) it tells once, with the payment reference, and never sends it again',
+      async (_, reply) => {
+        const { backend, user } = await openCatalogue({ routes: { [PURCHASE]: reply } });
+        await pressPurchase(user);
+        gatewayAnswers(paid);
+        const notice = await screen.findByLabelText('Purchase not recorded');
+        expect(within(notice).getByText(/Payment reference: chg_TS1/)).toBeOnTheScreen();
+        expect(screen.queryByText('Something went wrong!')).toBeNull();
+        await user.press(within(notice).getByRole('button', { name: 'OK' }));
+        await waitFor(() => expect(screen.queryByLabelText('Purchase not recorded')).toBeNull());
+        expect(unrecorded()).toEqual([]);
+
+        screen.unmount();
+        backend.route({ [PURCHASE]: recorded() });
+        laterBy(10 * RESEND_SPACING_MS);
+        renderApp({ name: 'PackagesScreen', params: { loginResponse: member() } });
+        await screen.findByText('Monthly Membership');
+        expect(backend.calls(PURCHASE)).toHaveLength(1);
+        expect(screen.queryByLabelText('Purchase not recorded')).toBeNull();
+      },
+    );
   });
 
   it('never writes the gateway keys to the debug log', async () => {

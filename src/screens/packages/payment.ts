@@ -1,4 +1,4 @@
-import { keepUnrecorded, recordPurchase } from '@/components/pendingPurchase';
+import { keepUnrecorded, recordPurchase, showRefusalNotices } from '@/components/pendingPurchase';
 import { gatewaySecretKeys } from '@/config/nativeSecrets';
 import { settings } from '@/config/settings';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -171,20 +171,28 @@ export async function packagePurchaseRequest(
     await keepUnrecorded(request);
     showToast(strings.noInternetAvailable, 'accent');
     page.setBusy(false);
+    // A purchase that can never be sent (no charge identifier) is told of at once.
+    void showRefusalNotices(strings);
     return;
   }
-  const answer = await recordPurchase(request);
+  const { answer, verdict } = await recordPurchase(request);
   page.setBusy(false);
   if (!answer.ok) {
     if (answer.kind !== 'refused') debugLog(`apiPackagePurchase failed: ${answer.message}`);
-    showToast(strings.somethingWentWrongBang, 'accent');
+    if (verdict === 'refused') void showRefusalNotices(strings);
+    else showToast(strings.somethingWentWrongBang, 'accent');
     return;
   }
-  // A record that could not be read opens nothing; the purchase is recorded all the same.
-  if (answer.value.subscription) navigateToResultScreen(page, answer.value.subscription.genId);
+  // Recorded: the invoice opens, or, when the reply's record cannot be read, the screen
+  // that says so, since the purchase is recorded all the same.
+  navigateToResultScreen(page, answer.value.subscription?.genId ?? 0);
 }
 
-/** Opens the invoice of the new subscription; 0 opens nothing, nor does a page no longer shown. */
+/**
+ * Opens the invoice of the new subscription; a page no longer shown opens
+ * nothing. A recorded purchase without a readable subscription (0) opens
+ * the result screen too, which says the purchase succeeded.
+ */
 export function navigateToResultScreen(page: PaymentPage, subscriptionId: number): void {
-  if (subscriptionId !== 0 && !page.signalOf().aborted) page.openInvoice(subscriptionId);
+  if (!page.signalOf().aborted) page.openInvoice(subscriptionId);
 }

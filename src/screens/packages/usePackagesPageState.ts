@@ -65,7 +65,8 @@ export function usePackagesPageState(
       lastResult.current = result;
     },
     redraw: reload,
-    openInvoice: (subscriptionId) => navigation.push('ResultScreen', { subscriptionId }),
+    openInvoice: (subscriptionId) =>
+      navigation.push('ResultScreen', { subscriptionId, afterPurchase: true }),
   };
 
   const purchasePackage = (pkg: Packages) => {

@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppText, useFontFace, useTextStyle } from '@/components/AppText';
-import { DatedLine } from '@/components/DatedLine';
 import { colors } from '@/config/theme';
 import type { InvoiceDetailResponse } from '@/model/InvoiceDetailsResponse';
 import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
@@ -50,6 +49,31 @@ function Divider() {
 
 function Half({ children }: { children: ReactNode }) {
   return <View style={styles.half}>{children}</View>;
+}
+
+interface PeriodLineProps {
+  readonly label: string;
+  readonly from: string;
+  readonly to: string;
+  readonly style: StyleProp<TextStyle>;
+}
+
+/**
+ * "From : <from> to <to>". Each date is a text of its own that never
+ * shrinks, so a narrow column breaks the line between the parts, never
+ * inside a date at one of its hyphens; and inside an Arabic line a date
+ * keeps its own order. " to " is written in English in both languages.
+ * Screen readers hear the whole line.
+ */
+function PeriodLine({ label, from, to, style }: PeriodLineProps) {
+  return (
+    <View style={styles.periodLine} accessible accessibilityLabel={`${label}${from} to ${to}`}>
+      <Text style={[style, styles.whole]}>{label}</Text>
+      <Text style={[style, styles.whole]}>{from}</Text>
+      <Text style={[style, styles.whole]}> to </Text>
+      <Text style={[style, styles.whole]}>{to}</Text>
+    </View>
+  );
 }
 
 /** `invoicePanel`: the invoice of one subscription, top to bottom. */
@@ -167,11 +191,11 @@ export function InvoicePanel({ invoice, onTerms, onGoBack }: InvoicePanelProps) 
             </AppText>
           </Half>
           <Half>
-            {/* " to " is written in English in both languages; the period keeps its order. */}
             <View style={styles.period}>
-              <DatedLine
+              <PeriodLine
                 label={`${strings.fromColon} `}
-                date={`${invoice.fromDate} to ${invoice.toDate}`}
+                from={invoice.fromDate}
+                to={invoice.toDate}
                 style={periodText}
               />
             </View>
@@ -224,6 +248,8 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.accentOrange, marginVertical: 4 },
   terms: { color: colors.brandBlue, textDecorationLine: 'underline' },
   period: { alignSelf: 'stretch', alignItems: 'flex-end' },
+  periodLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
+  whole: { flexShrink: 0 },
   goBack: { alignItems: 'center', marginTop: 16 },
   button: { borderRadius: 10, elevation: 0 },
 });

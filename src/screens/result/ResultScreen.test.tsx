@@ -1,5 +1,6 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { TIMEOUT_REPLY } from '@/api/transport';
 import { navigationRef } from '@/navigation/RootNavigator';
 
 import {
@@ -20,6 +21,7 @@ async function openInvoice(
   subscriptionId: number,
   reply: Route,
   language: 'en' | 'ar' = 'en',
+  afterPurchase?: boolean,
 ): Promise<{ backend: TestBackend; user: ReturnType<typeof userEvent.setup> }> {
   platformFakes.preferenceDisk.set('language', JSON.stringify(language));
   const backend = installTestBackend({
@@ -28,7 +30,10 @@ async function openInvoice(
   });
   const user = userEvent.setup();
   // The invoice opens on top of another screen, to which its buttons return.
-  renderApp({ name: 'ProductsScreen' }, { name: 'ResultScreen', params: { subscriptionId } });
+  renderApp(
+    { name: 'ProductsScreen' },
+    { name: 'ResultScreen', params: { subscriptionId, afterPurchase } },
+  );
   return { backend, user };
 }
 
@@ -132,31 +137,94 @@ describe('the invoice', () => {
   });
 });
 
-describe('when there is no invoice to show', () => {
-  it.each([
-    ['identifier 0, whatever the backend says', 0, envelope(true, 'Invoice', invoiceRecord())],
-    ['status 500', 7, json(500, {})],
-    ['an envelope without data', 7, envelope(false, 'Invoice not found')],
-    [
-      'data without "invoiceNo"',
-      7,
-      envelope(true, 'Invoice', invoiceRecord({ invoiceNo: undefined })),
-    ],
-    [
-      'a reply that is not JSON',
-      7,
-      { status: 200, contentType: 'text/html', bytes: Uint8Array.from([60, 104, 49]) },
-    ],
-  ])(
-    'after %s it shows "Error while purchasing the plan." with TRY AGAIN, which closes',
-    async (_, id, reply) => {
-      const { backend, user } = await openInvoice(id, reply);
-      expect(await screen.findByText('Error while purchasing the plan.')).toBeOnTheScreen();
-      expect(backend.calls(INVOICE)).toHaveLength(1);
+const failures: [string, Route][] = [
+  ['status 500', json(500, {})],
+  ['the time limit (408)', TIMEOUT_REPLY],
+  ['an envelope without data', envelope(false, 'Invoice not found')],
+  ['data without "invoiceNo"', envelope(true, 'Invoice', invoiceRecord({ invoiceNo: undefined }))],
+  [
+    'a reply that is not JSON',
+    { status: 200, contentType: 'text/html', bytes: Uint8Array.from([60, 104, 49]) },
+  ],
+  ['no reply at all', 'refused'],
+];
+
+describe('when the invoice of a recorded purchase does not load', () => {
+  it.each(failures)(
+    'after %s it says the purchase succeeded, and TRY AGAIN loads the invoice',
+    async (_, reply) => {
+      const { backend, user } = await openInvoice(7, reply, 'en', true);
+      expect(await screen.findByText('Your purchase was successful.')).toBeOnTheScreen();
+      expect(screen.getByText('The invoice could not be loaded.')).toBeOnTheScreen();
+      expect(screen.queryByText('Error while purchasing the plan.')).toBeNull();
+
+      backend.route({ [INVOICE]: envelope(true, 'Invoice', invoiceRecord({ subscriptionID: 7 })) });
       await user.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
-      await waitFor(() => expect(topRoute()).toBe('ProductsScreen'));
+      expect(await screen.findByText('Success!')).toBeOnTheScreen();
+      expect(backend.calls(INVOICE)).toHaveLength(2);
+      expect(topRoute()).toBe('ResultScreen');
     },
   );
+
+  it('says so in Arabic too, and GO BACK returns to the screen below', async () => {
+    const { user } = await openInvoice(7, json(500, {}), 'ar', true);
+    expect(await screen.findByText('تمت عملية الشراء بنجاح.')).toBeOnTheScreen();
+    expect(screen.getByText('تعذّر تحميل الفاتورة.')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'رجوع' }));
+    await waitFor(() => expect(topRoute()).toBe('ProductsScreen'));
+  });
+
+  it('says the purchase succeeded without a connection, and loads the invoice once it is back', async () => {
+    platformFakes.connectionType = 'none';
+    const { backend, user } = await openInvoice(
+      7,
+      envelope(true, 'Invoice', invoiceRecord()),
+      'en',
+      true,
+    );
+    expect(await screen.findByText('Your purchase was successful.')).toBeOnTheScreen();
+    expect(backend.calls(INVOICE)).toHaveLength(0);
+    platformFakes.connectionType = 'wifi';
+    await user.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByText('Success!')).toBeOnTheScreen();
+  });
+
+  it('points to the history when the new subscription is not known', async () => {
+    await openInvoice(0, envelope(true, 'Invoice', invoiceRecord()), 'en', true);
+    expect(await screen.findByText('Your purchase was successful.')).toBeOnTheScreen();
+    expect(screen.getByText('You will find its invoice in Membership History.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'TRY AGAIN' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'GO BACK' })).toBeOnTheScreen();
+  });
+});
+
+describe('when an invoice opened from the history does not load', () => {
+  it.each(failures)(
+    'after %s it says the invoice could not be loaded; TRY AGAIN loads it again',
+    async (_, reply) => {
+      const { backend, user } = await openInvoice(7, reply);
+      expect(await screen.findByText('The invoice could not be loaded.')).toBeOnTheScreen();
+      expect(screen.queryByText('Your purchase was successful.')).toBeNull();
+      backend.route({ [INVOICE]: envelope(true, 'Invoice', invoiceRecord()) });
+      await user.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+      expect(await screen.findByText('Success!')).toBeOnTheScreen();
+      expect(backend.calls(INVOICE)).toHaveLength(2);
+    },
+  );
+
+  it('returns to the screen below with GO BACK', async () => {
+    const { user } = await openInvoice(7, json(500, {}));
+    await user.press(await screen.findByRole('button', { name: 'GO BACK' }));
+    await waitFor(() => expect(topRoute()).toBe('ProductsScreen'));
+  });
+
+  it('shows "Error while purchasing the plan." for subscription 0, whatever the backend says, with TRY AGAIN, which closes', async () => {
+    const { backend, user } = await openInvoice(0, envelope(true, 'Invoice', invoiceRecord()));
+    expect(await screen.findByText('Error while purchasing the plan.')).toBeOnTheScreen();
+    expect(backend.calls(INVOICE)).toHaveLength(1);
+    await user.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    await waitFor(() => expect(topRoute()).toBe('ProductsScreen'));
+  });
 
   it('says "Internet is not available." in English, with GO BACK, without a connection', async () => {
     platformFakes.connectionType = 'none';
@@ -169,11 +237,5 @@ describe('when there is no invoice to show', () => {
     expect(backend.calls(INVOICE)).toHaveLength(0);
     await user.press(screen.getByRole('button', { name: 'رجوع' }));
     await waitFor(() => expect(topRoute()).toBe('ProductsScreen'));
-  });
-
-  it('shows the error alone when the backend cannot be reached', async () => {
-    await openInvoice(1, 'refused');
-    expect(await screen.findByText('Network request failed')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'TRY AGAIN' })).toBeNull();
   });
 });

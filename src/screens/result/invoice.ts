@@ -19,6 +19,6 @@ export async function loadInvoice(
   signal: AbortSignal,
 ): Promise<Result<InvoiceDetailResponse>> {
   const answer = await api.fetchInvoiceDetails(subscriptionId, { signal });
-  if (!answer.ok && answer.kind === 'format') debugLog(`getInvoiceDetails: ${answer.message}`);
+  if (!answer.ok && answer.kind !== 'aborted') debugLog(`getInvoiceDetails: ${answer.message}`);
   return answer;
 }

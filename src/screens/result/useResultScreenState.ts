@@ -10,25 +10,35 @@ type Navigation = ScreenProps<'ResultScreen'>['navigation'];
 
 /** What the invoice screen draws and what its buttons do. */
 export interface ResultScreenState {
-  /** The invoice, fetched on every opening. */
+  /** The invoice, fetched on every opening and every retry. */
   readonly invoice: LoadState<InvoiceDetailResponse>;
+  /** Opened by a purchase the backend recorded. */
+  readonly afterPurchase: boolean;
+  /** Whether there is a subscription to ask for: 0 never has an invoice. */
+  readonly knownSubscription: boolean;
+  /** Fetches the invoice again. */
+  readonly reload: () => void;
   /** Opens the terms and conditions in the browser. */
   readonly openTerms: () => void;
-  /** Closes the screen: GO BACK, and TRY AGAIN, since a purchase is tried again from the screen below. */
+  /** Closes the screen: GO BACK, and the TRY AGAIN of a purchase that was not recorded. */
   readonly close: () => void;
 }
 
 export function useResultScreenState(
   subscriptionId: number,
+  afterPurchase: boolean,
   navigation: Navigation,
 ): ResultScreenState {
   usePortraitLock();
-  const { state: invoice } = useLoadSequence(
+  const { state: invoice, reload } = useLoadSequence(
     (signal) => loadInvoice(subscriptionId, signal),
     subscriptionId,
   );
   return {
     invoice,
+    afterPurchase,
+    knownSubscription: subscriptionId !== 0,
+    reload,
     openTerms: () => void AppUtilities.launchURL(termsAddress()),
     close: () => navigation.goBack(),
   };
