@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { FailureMessage, failureText } from '@/components/FailureMessage';
-import { LoadingSpinner, LoadStates } from '@/components/LoadStates';
+import { LoadStates } from '@/components/LoadStates';
 import { TryAgainPanel } from '@/components/TryAgainPanel';
 import type { LoadState } from '@/components/useLoadSequence';
 import { useStartAlign } from '@/components/useStartAlign';
@@ -89,16 +89,14 @@ interface HealthBodyProps {
 /**
  * `getMemberHealthDetailData`: the body for the current step of the load.
  * Without a connection it is the `tryAgainPanel` "No Internet available";
- * while the request runs the page already offers REFRESH.
+ * while the test and the request run, the spinner: "No Data found" is only
+ * said once the answer has none.
  */
 export function HealthBody({ load, onReload }: HealthBodyProps) {
   return (
     <LoadStates
       state={load}
       onRetry={onReload}
-      loading={() =>
-        load.phase === 'loading' ? <NoData onRefresh={onReload} /> : <LoadingSpinner />
-      }
       failed={(failure) =>
         failure.kind === 'refused' ? (
           <NoData onRefresh={onReload} />
