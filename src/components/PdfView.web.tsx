@@ -223,7 +223,8 @@ export function PdfView({ uri, texts, style, onLoaded, onFailed }: PdfViewProps)
     };
     body = (
       <>
-        <div ref={scroller} style={scrollerStyle} data-testid="pdf-pages">
+        {/* It takes the focus, so the arrow and page keys scroll the pages. */}
+        <div ref={scroller} style={scrollerStyle} data-testid="pdf-pages" tabIndex={0}>
           {Array.from({ length: document.numPages }, (_, k) => (
             <PdfPage
               key={k}

@@ -58,9 +58,18 @@ function NoData({ onRefresh }: { onRefresh: () => void }) {
 /** One section per parameter, in the order of the answer, divided by thin grey lines. */
 function HealthSections({ memberHealthMapList }: { memberHealthMapList: MemberHealthMap }) {
   const { language } = useLocale();
+  const strings = useAppLocalizations();
   const align = useStartAlign();
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="health-list">
+    // A list of texts has nothing else to take the focus: the list itself takes it, so the
+    // arrow and page keys scroll it.
+    <ScrollView
+      contentContainerStyle={styles.list}
+      testID="health-list"
+      focusable
+      role="region"
+      aria-label={strings.memberHealthProgress}
+    >
       {[...memberHealthMapList].map(([name, entries], k) => (
         <View key={name ?? ''}>
           {k > 0 ? <View style={styles.greyLine} /> : null}
