@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { expectHome, member, signIn, startIn, texts, visible, type Language } from './support';
 
 /** The texts of the club-content screens, as a person sees them. */
@@ -27,6 +28,10 @@ export const content = {
     whatsApp: 'WhatsApp',
     map: 'Map',
     aboutOpening: 'Established in 2012, in Kuwait City Tornelo supports',
+    zoomIn: 'Zoom in',
+    somethingWentWrong: 'Something went wrong!',
+    noInternet: 'No Internet available',
+    loading: 'Loading...',
   },
   ar: {
     scheduleTile: 'منطقة الأعضاء, برنامج تدريبي لتحقيق أهدافك',
@@ -51,6 +56,10 @@ export const content = {
     whatsApp: 'واتساب',
     map: 'الخريطة',
     aboutOpening: 'تأسس نادي تورنيلو عام 2012 في مدينة الكويت',
+    zoomIn: 'تكبير',
+    somethingWentWrong: 'حدث خطأ ما!',
+    noInternet: 'لا يوجد إنترنت متاح',
+    loading: 'جارٍ التحميل...',
   },
 } as const;
 
@@ -138,4 +147,45 @@ export async function receivedFeedback(page: Page): Promise<ReceivedFeedback[]> 
   const reply = await page.request.get('/dev/feedback.json');
   expect(reply.ok()).toBe(true);
   return ((await reply.json()) as { data: ReceivedFeedback[] }).data;
+}
+
+/** The axe check of one state of a club screen, named by screen and language. */
+export function checkA11y(page: Page, language: Language, state: string): Promise<void> {
+  return expectNoSeriousA11yViolations(
+    page,
+    `${state}, ${language === 'en' ? 'English' : 'Arabic'}`,
+  );
+}
+
+export interface HeldRoute {
+  /** The request bodies that reached the route, in order. */
+  readonly bodies: string[];
+  /** Lets the held requests (and every later one) go on to the backend. */
+  readonly release: () => void;
+}
+
+/**
+ * Holds the requests to a backend route until the journey releases them, so
+ * a journey sees what the app shows while it waits, however fast the machine.
+ */
+export async function holdRoute(page: Page, path: string): Promise<HeldRoute> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const bodies: string[] = [];
+  await page.route(`**/torneloapi/api/${path}*`, async (route) => {
+    bodies.push(route.request().postData() ?? '');
+    await held;
+    await route.continue();
+  });
+  return { bodies, release: () => release() };
+}
+
+/** Opens the health details from the member view (the demo member). */
+export async function openHealth(page: Page, language: Language): Promise<void> {
+  await visible(
+    page.getByRole('button', { name: texts[language].memberView, exact: true }),
+  ).click();
+  await visible(page.getByRole('button', { name: content[language].healthTile })).click();
 }

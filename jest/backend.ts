@@ -65,3 +65,17 @@ export function installTestBackend(routes: Record<string, Route> = {}): TestBack
     calls: (key) => requests.filter((r) => `${r.method} ${r.path.split('?')[0]}` === key),
   };
 }
+
+/**
+ * A reply the test hands over when it chooses, for a route's answer: the
+ * request stays in flight until `release`. Unlike "never", the request ends
+ * with the test, so its time-limit timer does not outlive it.
+ */
+export function heldReply(): { readonly answer: Reply; readonly release: (reply: Reply) => void } {
+  let release: (reply: Reply) => void = () => undefined;
+  const pending = new Promise<Reply>((resolve) => {
+    release = resolve;
+  });
+  // The test backend resolves a route's answer, so a pending promise stands in for a reply.
+  return { answer: pending as unknown as Reply, release: (reply) => release(reply) };
+}

@@ -68,7 +68,9 @@ export function feedbackPage(entries: readonly ReceivedFeedback[]): string {
 <body>
 <header>Feedback received (demo)</header>
 <main>
-<p>Every feedback form the app sent, newest first, under the keys it arrived with.</p>
+<p>Every feedback form the app sent, newest first, under the keys it arrived with. As the club's
+backend keeps them, the form's Remark field arrives under <code>description</code> and its
+Description field under <code>remark</code>.</p>
 ${table}
 </main>
 </body>

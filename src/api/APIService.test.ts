@@ -308,7 +308,8 @@ describe('what the club content replies give', () => {
     remarks: 'r',
   };
   const group = { branchName: 'Salmiya', branchId: 1, branchImage: '', files: [] };
-  const feedback = () => api.apiSaveFeedback('N', 'S', 'D', 'R', 1, 2);
+  const feedback = () =>
+    api.apiSaveFeedback({ name: 'N', subject: 'S', description: 'D', remark: 'R' }, 1, 2);
 
   it.each<[string, () => Promise<unknown>, Reply, unknown]>([
     [

@@ -71,6 +71,14 @@ export interface FreezeVerdict {
 }
 
 /** What the club said to a feedback form that it read. */
+/** The texts of the feedback form, by the field they were typed into. */
+export interface FeedbackForm {
+  readonly name: string;
+  readonly subject: string;
+  readonly description: string;
+  readonly remark: string;
+}
+
 export interface FeedbackAnswer {
   /** The backend's status: true when it kept the feedback. */
   readonly saved: boolean;
@@ -384,11 +392,17 @@ export class ApiService {
     }, signal);
   }
 
-  /** The club's branches with their contact details (`listOf`); always read as UTF-8. */
+  /**
+   * The club's branches with their contact details (`listOf`); always read
+   * as UTF-8. A status other than 200 is refused with "Something went
+   * wrong!"; a reply of the backend without "data" is a list of no branches.
+   */
   fetchContactList({ signal }: RequestOptions = {}): Promise<Result<readonly ContactUsResponse[]>> {
     return attempt(async () => {
       const reply = await get('/getContactUs', [], signal).send();
-      const answer = envelopeOr200(reply, SOMETHING_WENT_WRONG, true);
+      if (!isSuccess(reply)) return refused(SOMETHING_WENT_WRONG);
+      const answer = envelope(reply, true);
+      if (answer.data === undefined) return success([]);
       return listOf(answer, ContactUsResponse.fromJson, '/getContactUs');
     }, signal);
   }
@@ -713,16 +727,23 @@ export class ApiService {
    * object that cannot be read is a `format` failure.
    */
   apiSaveFeedback(
-    name: string,
-    subject: string,
-    description: string,
-    remark: string,
+    form: FeedbackForm,
     branchId: number,
     memberCode: number,
     { signal }: RequestOptions = {},
   ): Promise<Result<FeedbackAnswer>> {
     return attempt(async () => {
-      const body: JsonValue = { name, subject, description, remark, branchId, memberCode };
+      // The club's backend stores the remark field's text under "description" and the
+      // description field's text under "remark", and the feedback it has kept is read
+      // that way: the two keys stay crossed. This is the one place fields meet keys.
+      const body: JsonValue = {
+        name: form.name,
+        subject: form.subject,
+        description: form.remark,
+        remark: form.description,
+        branchId,
+        memberCode,
+      };
       debugLog(`Save Feedback Request Body : ${encodeJson(body)}`);
       const reply = await post('/saveFeedback', body, signal).send();
       if (!isSuccess(reply)) return refused(SOMETHING_WENT_WRONG, reply.status);

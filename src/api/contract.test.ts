@@ -381,7 +381,16 @@ describe('member information and club content', () => {
 
   it('saves feedback with the message the toast shows', async () => {
     const answer = value(
-      await api.apiSaveFeedback('Yousef', 'Pool', 'description text', 'remark text', 1, 10001),
+      await api.apiSaveFeedback(
+        {
+          name: 'Yousef',
+          subject: 'Pool',
+          description: 'description field',
+          remark: 'remark field',
+        },
+        1,
+        10001,
+      ),
     );
     expect(answer.saved).toBe(true);
     expect(answer.message).not.toBe('');

@@ -149,11 +149,16 @@ const wire: [string, Call, string, string, string | null][] = [
   ['fetchFiles', () => api.fetchFiles('/Gallery'), 'GET', '/getFile?fileUri=%2FGallery', null],
   [
     'apiSaveFeedback',
-    // Each text under its own key: the description under "description", the remark under "remark".
-    () => api.apiSaveFeedback('N', 'S', 'description text', 'remark text', 0, 0),
+    // The club's backend keeps the remark field under "description" and the description field under "remark".
+    () =>
+      api.apiSaveFeedback(
+        { name: 'N', subject: 'S', description: 'description field', remark: 'remark field' },
+        0,
+        0,
+      ),
     'POST',
     '/saveFeedback',
-    '{"name":"N","subject":"S","description":"description text","remark":"remark text","branchId":0,"memberCode":0}',
+    '{"name":"N","subject":"S","description":"remark field","remark":"description field","branchId":0,"memberCode":0}',
   ],
 ];
 
@@ -363,9 +368,22 @@ describe('reading replies', () => {
   });
 
   it('reads the branch list as UTF-8 even when the reply claims ISO-8859-1', async () => {
+    const texts = ['branchCode', 'branchName', 'areaName', 'website', 'socialAddress1'];
+    const more = ['socialAddress2', 'socialAddress3', 'remark', 'locationURL', 'branchImage'];
+    const addresses = [1, 2, 3, 4].flatMap((k) => [`txtAddressEn${k}`, `txtAddressAr${k}`]);
+    const branch = Object.fromEntries(
+      [...texts, ...more, ...addresses, 'addressAr'].map((key) => [key, 'مرحبا بكم']),
+    );
+    const list = JSON.stringify({
+      status: true,
+      message: 'ok',
+      data: [{ ...branch, branchID: 1, companyID: 1 }],
+    });
     backend.handler = (_, response) =>
-      reply(response, 200, Buffer.from(arabic, 'utf8'), 'application/json; charset=iso-8859-1');
-    await expect(api.fetchContactList()).resolves.toMatchObject({ message: 'مرحبا بكم' });
+      reply(response, 200, Buffer.from(list, 'utf8'), 'application/json; charset=iso-8859-1');
+    await expect(api.fetchContactList()).resolves.toMatchObject({
+      value: [{ txtAddressAr1: 'مرحبا بكم', addressAr: 'مرحبا بكم' }],
+    });
   });
 
   it.each([

@@ -273,7 +273,8 @@ export function PdfView({ uri, texts, style, onLoaded, onFailed }: PdfViewProps)
     };
     body = (
       <>
-        <div ref={setScroller} style={scrollerStyle} data-testid="pdf-pages">
+        {/* It takes the focus, so the arrow and page keys scroll the pages. */}
+        <div ref={setScroller} style={scrollerStyle} data-testid="pdf-pages" tabIndex={0}>
           {Array.from({ length: document.numPages }, (_, k) => (
             <PdfPage
               key={k}

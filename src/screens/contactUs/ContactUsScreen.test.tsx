@@ -125,18 +125,35 @@ describe('ContactUsScreen', () => {
     expect(within(card).getByRole('link', { name: 'اتصال' })).toBeOnTheScreen();
   });
 
-  it.each<[string, Route, string]>([
-    ['a refused connection', 'refused', 'ConnectionError: Network request failed'],
-    ['a status other than 200', json(500, {}), 'Something went wrong!'],
+  it.each<[string, 'en' | 'ar', Route, string]>([
+    ['a refused connection', 'en', 'refused', 'No Internet available'],
+    ['a refused connection', 'ar', 'refused', 'لا يوجد إنترنت متاح'],
+    ['a status other than 200', 'en', json(500, {}), 'Something went wrong!'],
+    ['a status other than 200', 'ar', json(500, {}), 'حدث خطأ ما!'],
     [
       'a reply that is not JSON',
+      'en',
       { status: 200, contentType: 'text/plain', bytes: Uint8Array.from(Buffer.from('oops')) },
-      'FormatError',
+      'Something went wrong!',
     ],
-    ['an unreadable branch', envelope(true, 'ok', [{ branchID: 'x' }]), 'FormatError'],
-  ])('with %s shows its message', async (_case, route, message) => {
-    await openContact(route);
-    expect(await screen.findByText(new RegExp(`^${message}`))).toBeOnTheScreen();
+    ['an unreadable branch', 'ar', envelope(true, 'ok', [{ branchID: 'x' }]), 'حدث خطأ ما!'],
+  ])(
+    'with %s in %s shows its sentence, not the exception',
+    async (_case, language, route, message) => {
+      await openContact(route, language);
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.queryByText(/Error/)).toBeNull();
+    },
+  );
+
+  it.each([
+    ['without "data"', envelope(true, 'Branches')],
+    ['with status false and no "data"', envelope(false, 'No branches today')],
+  ])('shows an empty list and no message for a reply %s', async (_case, route) => {
+    await openContact(route, 'ar');
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryAllByTestId('contact-card')).toHaveLength(0);
+    expect(screen.queryByText(/Branches|No branches today|حدث خطأ ما!/)).toBeNull();
   });
 
   it('gives up its request when the page is left before the answer', async () => {

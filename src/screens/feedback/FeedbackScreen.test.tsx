@@ -1,14 +1,15 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/config/theme';
 import { AppLocalizationsAr } from '@/l10n/AppLocalizationsAr';
 import type { LoginResponse } from '@/model/LoginResponse';
 
-import { envelope, json, type Route } from '../../../jest/backend';
+import { envelope, heldReply, json, type Route } from '../../../jest/backend';
 import { member, renderHome } from '../home/homeTestKit';
 
 const SAVE = 'POST /saveFeedback';
+
 const accepted = envelope(true, 'Feedback saved', { genId: 7, message: 'Thank you!' });
 
 function backgroundBehind(text: string): unknown {
@@ -59,7 +60,7 @@ async function fill(user: ReturnType<typeof userEvent.setup>, texts: Record<stri
 const values = () => FIELDS.map((label) => screen.getByLabelText(label).props.value as string);
 
 describe('FeedbackScreen', () => {
-  it('sends the description under "description" and the remark under "remark", then empties the form', async () => {
+  it('sends the remark field under "description" and the description field under "remark", then empties the form', async () => {
     const { user, backend } = await openFeedback(accepted, { loginResponse: member() });
     await fill(user, {
       Name: 'Sara',
@@ -76,8 +77,8 @@ describe('FeedbackScreen', () => {
       JSON.stringify({
         name: 'Sara',
         subject: 'Pool',
-        description: 'The water is cold',
-        remark: 'Morning only',
+        description: 'Morning only',
+        remark: 'The water is cold',
         branchId: 2,
         memberCode: 1234,
       }),
@@ -142,21 +143,63 @@ describe('FeedbackScreen', () => {
     expect(values()).toEqual(['Sara', '', '', 'x']);
   });
 
-  it.each<[string, Route]>([
-    ['a refused connection', 'refused'],
-    ['an unreadable data object', envelope(true, 'ok', { message: 'no id' })],
+  it.each<[string, 'en' | 'ar', Route, string]>([
+    ['a refused connection', 'en', 'refused', 'Something went wrong!'],
+    [
+      'an unreadable data object',
+      'en',
+      envelope(true, 'ok', { message: 'no id' }),
+      'Something went wrong!',
+    ],
+    ['a refused connection', 'ar', 'refused', AppLocalizationsAr.somethingWentWrongBang],
+    ['a failed status', 'ar', json(500, {}), AppLocalizationsAr.somethingWentWrongBang],
   ])(
-    'after %s says nothing, keeps the form and sends again on the next press',
-    async (_case, route) => {
-      const { user, backend } = await openFeedback(route, { loginResponse: member() });
-      await fill(user, { Subject: 'Lockers' });
-      await user.press(screen.getByRole('button', { name: 'SUBMIT' }));
-      await user.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    'after %s in %s says "Something went wrong!", keeps the form and sends again on the next press',
+    async (_case, language, route, message) => {
+      const { user, backend } = await openFeedback(route, { loginResponse: member(), language });
+      const subject = language === 'en' ? 'Subject' : 'الموضوع';
+      const submit = language === 'en' ? 'SUBMIT' : AppLocalizationsAr.submit;
+      await fill(user, { [subject]: 'Lockers' });
+      await user.press(screen.getByRole('button', { name: submit }));
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(backgroundBehind(message)).toBe(colors.accentOrange);
+      expect(screen.getByLabelText(subject).props.value).toBe('Lockers');
+      await user.press(screen.getByRole('button', { name: submit }));
       await waitFor(() => expect(backend.calls(SAVE)).toHaveLength(2));
-      expect(screen.queryByRole('alert')).toBeNull();
-      expect(values()).toEqual(['', 'Lockers', '', '']);
     },
   );
+
+  it('is busy from SUBMIT to the answer: a second press sends nothing, and text typed meanwhile stays', async () => {
+    const reply = heldReply();
+    const { user, backend } = await openFeedback(reply.answer, { loginResponse: member() });
+    await fill(user, { Name: 'Sara', Subject: 'Pool', Remark: 'Mornings' });
+    const submit = screen.getByRole('button', { name: 'SUBMIT' });
+    await user.press(submit);
+    await user.press(submit);
+    expect(screen.getByRole('button', { name: 'SUBMIT', busy: true })).toBeOnTheScreen();
+    // Typed while the form is on its way: a new description and more of the subject.
+    await fill(user, { Description: 'Also the sauna', Subject: ' hours' });
+    fireEvent(screen.getByLabelText('Name'), 'submitEditing');
+
+    reply.release(accepted);
+    expect(await screen.findByText('Thank you!')).toBeOnTheScreen();
+    expect(backend.calls(SAVE)).toHaveLength(1);
+    expect(backend.calls(SAVE)[0]?.body).toMatchObject({
+      subject: 'Pool',
+      description: 'Mornings',
+    });
+    // What was sent is emptied; what came after it is not.
+    expect(values()).toEqual(['', 'Pool hours', 'Also the sauna', '']);
+    expect(screen.getByRole('button', { name: 'SUBMIT', busy: false })).toBeOnTheScreen();
+  });
+
+  it.each(['Name', 'Subject', 'Remark'])('sends the form on Enter in %s', async (label) => {
+    const { user, backend } = await openFeedback(accepted);
+    await fill(user, { [label]: 'Hello' });
+    fireEvent(screen.getByLabelText(label), 'submitEditing');
+    expect(await screen.findByText('Thank you!')).toBeOnTheScreen();
+    expect(backend.calls(SAVE)).toHaveLength(1);
+  });
 
   it('reads in Arabic', async () => {
     await openFeedback(accepted, { language: 'ar' });

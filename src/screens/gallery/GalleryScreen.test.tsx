@@ -271,8 +271,13 @@ describe('GalleryScreen', () => {
       true,
     ],
     ['an empty list', envelope(true, 'Files', []), 'No data found.', true],
-    ['a refused connection', 'refused', 'ConnectionError: Network request failed', false],
-    ['a group without "files"', envelope(true, 'Files', [{ branchId: 1 }]), 'FormatError', false],
+    ['a refused connection', 'refused', 'Internet is not available.', false],
+    [
+      'a group without "files"',
+      envelope(true, 'Files', [{ branchId: 1 }]),
+      'Something went wrong!',
+      false,
+    ],
   ])('with %s shows its message', async (_case, route, message, retry) => {
     await openGallery(route);
     expect(await screen.findByText(new RegExp(`^${message}`))).toBeOnTheScreen();

@@ -233,7 +233,9 @@ export function GalleryPage({ onClose }: { onClose: () => void }) {
       onRetry={reload}
       offlineMessage={galleryTexts.internetNotAvailable}
       tryAgainLabel={galleryTexts.tryAgain}
-      failed={(failure) => <FailureMessage text={failureText(failure)} />}
+      failed={(failure) => (
+        <FailureMessage text={failureText(failure, galleryTexts.internetNotAvailable)} />
+      )}
     >
       {(pictures) =>
         pictures === null ? (

@@ -2,6 +2,7 @@ import { screen, userEvent, within } from '@testing-library/react-native';
 
 import type { Reply } from '@/api/transport';
 import { navigationRef } from '@/navigation/RootNavigator';
+import { setLogSink } from '@/utilities/log';
 
 import { envelope, json, type Route } from '../../../jest/backend';
 import { platformFakes } from '../../../jest/fakes';
@@ -80,23 +81,58 @@ describe('MemberAreaScreen', () => {
     expect(within(jahra).getAllByRole('button')).toHaveLength(1);
   });
 
-  it.each<[string, Route, string, boolean]>([
-    ['a status other than 200', json(500, { status: false, message: 'x' }), 'No Data found', true],
-    ['an empty list', envelope(true, 'Files', []), 'No Data found', true],
-    ['no "data"', envelope(true, 'Files'), 'No Data found', true],
-    ['a refused connection', 'refused', 'ConnectionError: Network request failed', false],
-    ['"data" that is not a list', envelope(true, 'Files', { files: [] }), 'FormatError', false],
+  it.each<[string, 'en' | 'ar', Route, string, boolean]>([
     [
-      'a group without "files"',
-      envelope(true, 'Files', [{ branchName: 'X' }]),
-      'FormatError',
+      'a status other than 200',
+      'en',
+      json(500, { status: false, message: 'x' }),
+      'No Data found',
+      true,
+    ],
+    ['an empty list', 'en', envelope(true, 'Files', []), 'No Data found', true],
+    ['no "data"', 'en', envelope(true, 'Files'), 'No Data found', true],
+    ['a status other than 200', 'ar', json(500, {}), 'لا توجد بيانات', true],
+    ['a refused connection', 'en', 'refused', 'No Internet available', false],
+    ['a refused connection', 'ar', 'refused', 'لا يوجد إنترنت متاح', false],
+    [
+      '"data" that is not a list',
+      'en',
+      envelope(true, 'Files', { files: [] }),
+      'Something went wrong!',
       false,
     ],
-  ])('with %s shows its message', async (_case, route, message, retry) => {
-    await openSchedules(route);
-    expect(await screen.findByText(new RegExp(`^${message}`))).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'TRY AGAIN' }) !== null).toBe(retry);
-  });
+    [
+      'a group without "files"',
+      'en',
+      envelope(true, 'Files', [{ branchName: 'X' }]),
+      'Something went wrong!',
+      false,
+    ],
+    [
+      'a group without "files"',
+      'ar',
+      envelope(true, 'Files', [{ branchName: 'X' }]),
+      'حدث خطأ ما!',
+      false,
+    ],
+  ])(
+    'with %s in %s shows its sentence, not the exception',
+    async (_case, language, route, message, retry) => {
+      const lines: string[] = [];
+      const restore = setLogSink((line) => lines.push(line));
+      try {
+        await openSchedules(route, language);
+        expect(await screen.findByText(message)).toBeOnTheScreen();
+        const tryAgain = language === 'en' ? 'TRY AGAIN' : 'حاول مرة أخرى';
+        expect(screen.queryByRole('button', { name: tryAgain }) !== null).toBe(retry);
+        // The exception's own words go to the debug log, never to the screen.
+        expect(screen.queryByText(/Error/)).toBeNull();
+        if (!retry) expect(lines.some((line) => /Error/.test(line))).toBe(true);
+      } finally {
+        restore();
+      }
+    },
+  );
 
   it('asks again on TRY AGAIN, also after the connection comes back', async () => {
     platformFakes.connectionType = 'none';

@@ -57,17 +57,17 @@ interface BranchListProps {
 function BranchList({ branches, onOpen }: BranchListProps) {
   return (
     <ScrollView contentContainerStyle={styles.list}>
+      {/* The card's own margins keep 4 points between cards. */}
       {branches.map((branch, k) => (
-        <View key={k} style={styles.cardGap}>
-          <BranchCard
-            title={branch.branchName}
-            picture={branch.branchImage}
-            initiallyExpanded={k === 0}
-            testID={`branch-card-${k}`}
-          >
-            <DocumentRows files={branch.files} onOpen={onOpen} />
-          </BranchCard>
-        </View>
+        <BranchCard
+          key={k}
+          title={branch.branchName}
+          picture={branch.branchImage}
+          initiallyExpanded={k === 0}
+          testID={`branch-card-${k}`}
+        >
+          <DocumentRows files={branch.files} onOpen={onOpen} />
+        </BranchCard>
       ))}
     </ScrollView>
   );
@@ -104,7 +104,6 @@ export function SchedulesBody({ load, onRetry, onOpen }: SchedulesBodyProps) {
 
 const styles = StyleSheet.create({
   list: { paddingVertical: 8 },
-  cardGap: { marginVertical: 2 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

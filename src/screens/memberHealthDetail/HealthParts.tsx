@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { FailureMessage, failureText } from '@/components/FailureMessage';
-import { LoadingSpinner, LoadStates } from '@/components/LoadStates';
+import { LoadStates } from '@/components/LoadStates';
 import { TryAgainPanel } from '@/components/TryAgainPanel';
 import type { LoadState } from '@/components/useLoadSequence';
 import { useStartAlign } from '@/components/useStartAlign';
@@ -58,9 +58,18 @@ function NoData({ onRefresh }: { onRefresh: () => void }) {
 /** One section per parameter, in the order of the answer, divided by thin grey lines. */
 function HealthSections({ memberHealthMapList }: { memberHealthMapList: MemberHealthMap }) {
   const { language } = useLocale();
+  const strings = useAppLocalizations();
   const align = useStartAlign();
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="health-list">
+    // A list of texts has nothing else to take the focus: the list itself takes it, so the
+    // arrow and page keys scroll it.
+    <ScrollView
+      contentContainerStyle={styles.list}
+      testID="health-list"
+      focusable
+      role="region"
+      aria-label={strings.memberHealthProgress}
+    >
       {[...memberHealthMapList].map(([name, entries], k) => (
         <View key={name ?? ''}>
           {k > 0 ? <View style={styles.greyLine} /> : null}
@@ -89,16 +98,14 @@ interface HealthBodyProps {
 /**
  * `getMemberHealthDetailData`: the body for the current step of the load.
  * Without a connection it is the `tryAgainPanel` "No Internet available";
- * while the request runs the page already offers REFRESH.
+ * while the test and the request run, the spinner: "No Data found" is only
+ * said once the answer has none.
  */
 export function HealthBody({ load, onReload }: HealthBodyProps) {
   return (
     <LoadStates
       state={load}
       onRetry={onReload}
-      loading={() =>
-        load.phase === 'loading' ? <NoData onRefresh={onReload} /> : <LoadingSpinner />
-      }
       failed={(failure) =>
         failure.kind === 'refused' ? (
           <NoData onRefresh={onReload} />

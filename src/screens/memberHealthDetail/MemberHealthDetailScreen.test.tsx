@@ -1,10 +1,12 @@
 import { screen, userEvent, within } from '@testing-library/react-native';
 
+import type { Reply } from '@/api/transport';
 import { navigationRef } from '@/navigation/RootNavigator';
 import { setLogSink } from '@/utilities/log';
 
 import {
   envelope,
+  heldReply,
   installTestBackend,
   json,
   type Route,
@@ -19,6 +21,12 @@ const HEALTH = 'GET /getMemberHealthDetail';
 function entry(healthParameter: string | null, description: string, extra: object = {}) {
   return { healthParameter, healthId: 1, date: '2026-03-01', description, remarks: 'ok', ...extra };
 }
+
+const notJson: Reply = {
+  status: 200,
+  contentType: 'text/html',
+  bytes: Uint8Array.from(Buffer.from('<html>')),
+};
 
 function health(...data: object[]) {
   return json(200, { message: null, data });
@@ -100,24 +108,36 @@ describe('MemberHealthDetailScreen', () => {
     expect(list.getAllByText('')).toHaveLength(5);
   });
 
-  it.each<[string, Route, string, string | null]>([
-    ['a status other than 200', json(500, { message: 'boom' }), 'No Data found', 'REFRESH'],
-    ['an empty "data"', health(), 'No Data found', 'REFRESH'],
-    ['a 200 answer that is not an object', json(200, [1, 2]), 'No Data found', 'REFRESH'],
-    ['a 200 answer without "data"', json(200, { message: 'x' }), 'No Data found', 'REFRESH'],
-    ['a request still running', 'never', 'No Data found', 'REFRESH'],
-    ['a refused connection', 'refused', 'ConnectionError: Network request failed', null],
-    [
-      'a body that is not JSON',
-      { status: 200, contentType: 'text/html', bytes: Uint8Array.from(Buffer.from('<html>')) },
-      'FormatError',
-      null,
-    ],
-  ])('with %s shows its message', async (_case, route, message, button) => {
-    await openHealth(route);
-    expect(await screen.findByText(new RegExp(`^${message}`))).toBeOnTheScreen();
-    if (button === null) expect(screen.queryByRole('button', { name: 'REFRESH' })).toBeNull();
-    else expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
+  it.each<[string, 'en' | 'ar', Route, string, string | null]>([
+    ['a status other than 200', 'en', json(500, { message: 'boom' }), 'No Data found', 'REFRESH'],
+    ['an empty "data"', 'en', health(), 'No Data found', 'REFRESH'],
+    ['a 200 answer that is not an object', 'en', json(200, [1, 2]), 'No Data found', 'REFRESH'],
+    ['a 200 answer without "data"', 'en', json(200, { message: 'x' }), 'No Data found', 'REFRESH'],
+    ['a refused connection', 'en', 'refused', 'No Internet available', null],
+    ['a refused connection', 'ar', 'refused', 'لا يوجد إنترنت متاح', null],
+    ['a body that is not JSON', 'en', notJson, 'Something went wrong!', null],
+    ['a body that is not JSON', 'ar', notJson, 'حدث خطأ ما!', null],
+  ])(
+    'with %s in %s shows its sentence, not the exception',
+    async (_case, language, route, message, button) => {
+      await openHealth(route, { language });
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.queryByText(/Error/)).toBeNull();
+      if (button === null)
+        expect(screen.queryByRole('button', { name: /REFRESH|ينعش/ })).toBeNull();
+      else expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
+    },
+  );
+
+  it('shows the spinner, not "No Data found", while its answer is held, then the sections', async () => {
+    const reply = heldReply();
+    await openHealth(reply.answer);
+    expect(await screen.findByRole('progressbar', { name: 'Loading...' })).toBeOnTheScreen();
+    expect(screen.queryByText('No Data found')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'REFRESH' })).toBeNull();
+    reply.release(health(entry('Weight', '80 kg')));
+    expect(await screen.findByRole('header', { name: 'Weight' })).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('offers TRY AGAIN without a connection and loads once the connection is back', async () => {

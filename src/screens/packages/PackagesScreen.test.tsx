@@ -178,7 +178,7 @@ describe('the package catalogue', () => {
       'wifi',
       envelope(true, 'Packages', [{ packageID: 1 }]),
     ],
-    ['no route to the server', 'Network request failed', 'wifi', 'refused'],
+    ['no route to the server', 'No Internet available', 'wifi', 'refused'],
   ] as const)(
     'shows %s as the retry panel "%s", whose TRY AGAIN fetches again',
     async (_, message, connection, reply) => {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { failureText } from '@/components/FailureMessage';
 import { LoadStates } from '@/components/LoadStates';
 import { PaymentGatewayHost } from '@/components/PaymentGatewayHost';
 import { TitleBar } from '@/components/TitleBar';
@@ -41,12 +42,7 @@ export function PackagesPage({ loginResponse, navigation }: PackagesPageProps) {
           state={catalogue}
           onRetry={reload}
           failed={(failure) => (
-            <TryAgainPanel
-              message={
-                failure.kind === 'connection' ? failure.message : strings.somethingWentWrongBang
-              }
-              onTryAgain={reload}
-            />
+            <TryAgainPanel message={failureText(failure)(strings)} onTryAgain={reload} />
           )}
         >
           {(groups) =>
