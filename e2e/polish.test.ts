@@ -40,6 +40,9 @@ const t = {
     noInternet: 'No Internet available',
     codeFailed: 'OTP verification is failed',
     nationality: 'Nationality',
+    changePassword: 'Change Password?',
+    confirmed: 'Confirmed',
+    notMatching: 'Password not matching',
   },
   ar: {
     signUpLink: 'ليس لديك حساب؟ سجل الآن',
@@ -63,6 +66,9 @@ const t = {
     noInternet: 'لا يوجد إنترنت متاح',
     codeFailed: 'فشل التحقق من الرمز',
     nationality: 'الجنسية',
+    changePassword: 'تغيير كلمة المرور؟',
+    confirmed: 'تأكيد',
+    notMatching: 'كلمتا المرور غير متطابقتين',
   },
 } as const;
 
@@ -453,6 +459,27 @@ test.describe('toasts', () => {
         shotName: `toast-login-${language}`,
       });
       await context.setOffline(false);
+
+      const resetNumber = `6${digits(7)}`;
+      await visible(page.getByRole('link', { name: s.forgotLink })).click();
+      await visible(page.getByLabel(texts[language].mobile, { exact: true })).fill(resetNumber);
+      await visible(page.getByRole('button', { name: s.sendOtp, exact: true })).click();
+      await visible(page.getByLabel(s.code, { exact: true })).fill(
+        await nextCode(page, resetNumber),
+      );
+      await visible(page.getByRole('button', { name: s.changePassword })).click();
+      await visible(page.getByLabel(s.password, { exact: true })).fill('one1');
+      await visible(page.getByLabel(s.confirm, { exact: true })).fill('two2');
+      const confirmed = page.getByRole('button', { name: s.confirmed, exact: true });
+      await visible(confirmed).click();
+      await expectToastClear(page, s.notMatching, {
+        label: `password reset, ${language}`,
+        top: titleBar(page, s.forgotLink),
+        buttons: confirmed,
+        shotName: `toast-password-reset-${language}`,
+      });
+      await page.goBack();
+      await expectLoginScreen(page, language);
 
       const { code } = await reachCodeView(page, language);
       await visible(page.getByLabel(s.code, { exact: true })).fill(
