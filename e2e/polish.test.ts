@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
+import { commerce, openCatalogue, payWith, signInAsMember, startPurchase } from './commerceSupport';
 import { sidewaysOverflow } from './layoutChecks';
 import {
   expectHome,
@@ -36,6 +38,11 @@ const t = {
     howDidYouHear: 'How did you Hear about us?',
     signUpTitle: 'Sign Up',
     noInternet: 'No Internet available',
+    codeFailed: 'OTP verification is failed',
+    nationality: 'Nationality',
+    changePassword: 'Change Password?',
+    confirmed: 'Confirmed',
+    notMatching: 'Password not matching',
   },
   ar: {
     signUpLink: 'ليس لديك حساب؟ سجل الآن',
@@ -57,6 +64,11 @@ const t = {
     howDidYouHear: 'كيف سمعت عنا؟',
     signUpTitle: 'اشتراك',
     noInternet: 'لا يوجد إنترنت متاح',
+    codeFailed: 'فشل التحقق من الرمز',
+    nationality: 'الجنسية',
+    changePassword: 'تغيير كلمة المرور؟',
+    confirmed: 'تأكيد',
+    notMatching: 'كلمتا المرور غير متطابقتين',
   },
 } as const;
 
@@ -75,6 +87,70 @@ function overlaps(
   b: { x: number; y: number; width: number; height: number },
 ): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** The box of an element once it has come to rest (a toast slides in). */
+async function restingBox(locator: Locator) {
+  let last = await box(locator);
+  await expect
+    .poll(
+      async () => {
+        const now = await box(locator);
+        const still = Math.abs(now.y - last.y) < 0.5 && Math.abs(now.x - last.x) < 0.5;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return last;
+}
+
+/**
+ * The toast with this message: announced (inside a live region), at rest clear of the
+ * screen's top bar and of its main buttons, and free of serious axe findings.
+ */
+async function expectToastClear(
+  page: Page,
+  message: string,
+  where: {
+    readonly label: string;
+    readonly top: Locator;
+    readonly buttons: Locator;
+    /** A screenshot of the toast at rest, under test-results/screens/. */
+    readonly shotName: string;
+  },
+): Promise<void> {
+  const text = page.getByText(message, { exact: true });
+  await expect(text).toBeVisible();
+  const announcedAs = await text.evaluate(
+    (element) =>
+      element.closest('[aria-live], [role="status"], [role="alert"]')?.getAttribute('aria-live') ??
+      element.closest('[role="status"], [role="alert"]')?.getAttribute('role') ??
+      null,
+  );
+  expect(['polite', 'assertive', 'status', 'alert'], `${where.label}: announced`).toContain(
+    announcedAs,
+  );
+  const toast = await restingBox(text.locator('..'));
+  await page.screenshot({ path: `test-results/screens/${where.shotName}.png` });
+  expect(overlaps(toast, await box(where.top)), `${where.label}: over the top bar`).toBe(false);
+  const buttons = visible(where.buttons);
+  const count = await buttons.count();
+  expect(count).toBeGreaterThan(0);
+  for (let i = 0; i < count; i++) {
+    const button = await buttons.nth(i).boundingBox();
+    if (button === null) continue;
+    expect(overlaps(toast, button), `${where.label}: over a main button`).toBe(false);
+  }
+  await expectNoSeriousA11yViolations(page, `${where.label} with a toast`);
+}
+
+/** The bar of the screen with this title (also under an open sheet). */
+function titleBar(page: Page, title: string): Locator {
+  return visible(
+    page.getByRole('heading', { name: title, exact: true, includeHidden: true }),
+  ).locator('..');
 }
 
 /** Picks the 15th of last month in the birth-date calendar. */
@@ -363,7 +439,118 @@ async function expectOneReadingEdge(page: Page, side: 'right' | 'left'): Promise
   expect(new Set(edges).size, `option edges ${edges.join(', ')}`).toBe(1);
 }
 
+test.describe('toasts', () => {
+  for (const language of ['en', 'ar'] as const) {
+    test(`toasts are read out and cover neither the top bar nor the main button (${language})`, async ({
+      page,
+      context,
+    }) => {
+      test.setTimeout(150_000);
+      const s = t[language];
+      const barTitle = s.signUpTitle.toUpperCase();
+      await startIn(page, language);
+
+      await context.setOffline(true);
+      await signIn(page, language, member, false);
+      await expectToastClear(page, s.noInternet, {
+        label: `login, ${language}`,
+        top: visible(page.getByRole('link', { name: texts[language].changeLanguage })),
+        buttons: page.getByRole('button', { name: texts[language].signIn, exact: true }),
+        shotName: `toast-login-${language}`,
+      });
+      await context.setOffline(false);
+
+      const resetNumber = `6${digits(7)}`;
+      await visible(page.getByRole('link', { name: s.forgotLink })).click();
+      await visible(page.getByLabel(texts[language].mobile, { exact: true })).fill(resetNumber);
+      await visible(page.getByRole('button', { name: s.sendOtp, exact: true })).click();
+      await visible(page.getByLabel(s.code, { exact: true })).fill(
+        await nextCode(page, resetNumber),
+      );
+      await visible(page.getByRole('button', { name: s.changePassword })).click();
+      await visible(page.getByLabel(s.password, { exact: true })).fill('one1');
+      await visible(page.getByLabel(s.confirm, { exact: true })).fill('two2');
+      const confirmed = page.getByRole('button', { name: s.confirmed, exact: true });
+      await visible(confirmed).click();
+      await expectToastClear(page, s.notMatching, {
+        label: `password reset, ${language}`,
+        top: titleBar(page, s.forgotLink),
+        buttons: confirmed,
+        shotName: `toast-password-reset-${language}`,
+      });
+      await page.goBack();
+      await expectLoginScreen(page, language);
+
+      const { code } = await reachCodeView(page, language);
+      await visible(page.getByLabel(s.code, { exact: true })).fill(
+        code === '000000' ? '111111' : '000000',
+      );
+      const verify = page.getByRole('button', { name: s.verify, exact: true });
+      await visible(verify).click();
+      await expectToastClear(page, s.codeFailed, {
+        label: `sign-up code view, ${language}`,
+        top: titleBar(page, barTitle),
+        buttons: verify,
+        shotName: `toast-code-failed-${language}`,
+      });
+
+      await visible(page.getByLabel(s.code, { exact: true })).fill(code);
+      await visible(verify).click();
+      await visible(page.getByLabel(s.civilId, { exact: true })).fill(`2${digits(11)}`);
+      await visible(verify).click();
+      const sheet = page.getByRole('dialog');
+      await expect(sheet).toBeVisible();
+      const register = sheet.getByRole('button', { name: s.register });
+      await register.click();
+      await expectToastClear(page, s.acceptPolicy, {
+        label: `civil-ID sheet, ${language}`,
+        top: titleBar(page, barTitle),
+        buttons: register,
+        shotName: `toast-accept-policy-${language}`,
+      });
+    });
+
+    test(`the payment-failed toast leaves the bar and the packages' buttons free (${language})`, async ({
+      page,
+    }) => {
+      const c = commerce[language];
+      await signInAsMember(page, language);
+      await openCatalogue(page, language);
+      await startPurchase(page, language);
+      await payWith(page, language, 'declined');
+      await expectToastClear(page, c.paymentFailed, {
+        label: `packages after a declined card, ${language}`,
+        top: titleBar(page, c.catalogueTitle),
+        buttons: page.getByRole('button', { name: c.purchase }),
+        shotName: `toast-payment-failed-${language}`,
+      });
+    });
+  }
+});
+
 test.describe('browser history and tab titles', () => {
+  for (const language of ['en', 'ar'] as const) {
+    test(`browser Back from sign-up and from the language screen lands on login (${language})`, async ({
+      page,
+    }) => {
+      const s = t[language];
+      await startIn(page, language);
+      await visible(page.getByRole('link', { name: s.signUpLink })).click();
+      await visible(page.getByLabel(s.name, { exact: true })).waitFor();
+      await page.goBack();
+      await expectLoginScreen(page, language);
+      await expect(page).toHaveURL(/\/login$/);
+
+      await visible(page.getByRole('link', { name: texts[language].changeLanguage })).click();
+      await expect(page.getByText('Select Language')).toBeVisible();
+      await page.goBack();
+      await expectLoginScreen(page, language);
+      await expect(page).toHaveURL(/\/login$/);
+      // A fresh login screen, that works as one.
+      await signIn(page, language, member, false);
+      await expectHome(page, language);
+    });
+  }
   test('Back returns within the app, addresses carry no params, and reloading starts afresh', async ({
     page,
   }) => {
@@ -486,6 +673,60 @@ test.describe('dialogs', () => {
     await expect(verify).toBeFocused();
     await verify.click();
     await expect(sheet.getByLabel(s.code)).toHaveValue('12');
+  });
+});
+
+test.describe('drop-downs leave the focus alone', () => {
+  // The page's clock is the test's: the moments after a screen opens pass when the test says.
+  for (const language of ['en', 'ar'] as const) {
+    test(`sign-up opens with no drop-down focused (${language})`, async ({ page }) => {
+      const s = t[language];
+      await page.clock.install();
+      await startIn(page, language);
+      await visible(page.getByRole('link', { name: s.signUpLink })).click();
+      const whereToHear = visible(
+        page.getByRole('button', { name: new RegExp(`^${s.howDidYouHear}`) }),
+      );
+      await expect(whereToHear).toBeVisible();
+      await page.clock.runFor(2000);
+      await expect(whereToHear).not.toBeFocused();
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-expanded'))).toBe(
+        null,
+      );
+      await shot(page, `sign-up-opened-${language}`);
+    });
+  }
+
+  test('the code typed right after the civil-ID sheet opens goes into its field; Escape returns to VERIFY', async ({
+    page,
+  }) => {
+    const s = t.en;
+    await page.clock.install();
+    await startIn(page, 'en');
+    const { code } = await reachCodeView(page, 'en');
+    await visible(page.getByLabel(s.code, { exact: true })).fill(code);
+    const verify = visible(page.getByRole('button', { name: s.verify, exact: true }));
+    await verify.click();
+    await visible(page.getByLabel(s.civilId, { exact: true })).fill(`2${digits(11)}`);
+    await verify.click();
+    const sheet = page.getByRole('dialog');
+    const field = sheet.getByLabel(s.code, { exact: true });
+    await expect(field).toBeFocused();
+    // The sheet of an unknown civil ID, with its three drop-downs.
+    await expect(
+      sheet.getByRole('button', { name: new RegExp(`^${s.nationality}`) }),
+    ).toBeVisible();
+    // Typed as a person types, a digit every 150 ms.
+    for (const digit of '482913') {
+      await page.keyboard.type(digit);
+      await page.clock.runFor(150);
+    }
+    await expect(field).toHaveValue('482913');
+    await expect(field).toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(verify).toBeFocused();
   });
 });
 

@@ -26,6 +26,7 @@ const t = {
     register: 'REGISTER WITH US',
     acceptPolicy: 'Please accept Policy',
     registered: 'Successfully Registered',
+    loading: 'Loading...',
   },
   ar: {
     signUpLink: 'ليس لديك حساب؟ سجل الآن',
@@ -48,6 +49,7 @@ const t = {
     register: 'سجل معنا',
     acceptPolicy: 'يرجى قبول السياسة',
     registered: 'تم التسجيل بنجاح',
+    loading: 'جارٍ التحميل...',
   },
 } as const;
 
@@ -74,13 +76,13 @@ async function pickBirthDate(page: Page, language: Language): Promise<void> {
   await page.getByTestId('react-native-paper-dates-save').click();
 }
 
-/** Fills the sign-up form and sends the first code; gives that code. */
-async function signUpForm(
+/** Opens sign-up and fills its form, up to CONTINUE. */
+async function fillSignUpForm(
   page: Page,
   language: Language,
   person: { mobile: string; password: string },
   name: string,
-): Promise<string> {
+): Promise<void> {
   const s = t[language];
   await visible(page.getByRole('link', { name: s.signUpLink })).click();
   await visible(page.getByLabel(s.name, { exact: true })).fill(name);
@@ -90,8 +92,44 @@ async function signUpForm(
   await pickBirthDate(page, language);
   await shot(page, `signup-form-${language}`);
   await expectNoSeriousA11yViolations(page, `signup-form-${language}`);
-  await visible(page.getByRole('button', { name: s.continue })).click();
+}
+
+/** Fills the sign-up form and sends the first code; gives that code. */
+async function signUpForm(
+  page: Page,
+  language: Language,
+  person: { mobile: string; password: string },
+  name: string,
+): Promise<string> {
+  await fillSignUpForm(page, language, person, name);
+  await visible(page.getByRole('button', { name: t[language].continue })).click();
   return nextCode(page, person.mobile);
+}
+
+/** Holds the backend's answers to matching requests until the returned function is called. */
+async function holdAnswers(page: Page, url: RegExp): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Every spinner on the screen is named "Loading...", and axe finds nothing serious. */
+async function expectNamedSpinners(page: Page, language: Language, label: string): Promise<void> {
+  const spinners = visible(page.getByRole('progressbar'));
+  await expect(spinners.first()).toBeVisible();
+  const count = await spinners.count();
+  for (let i = 0; i < count; i++) {
+    await expect(spinners.nth(i), `${label}: spinner ${i + 1} of ${count}`).toHaveAccessibleName(
+      t[language].loading,
+    );
+  }
+  await expectNoSeriousA11yViolations(page, label);
 }
 
 async function enterCode(page: Page, language: Language, code: string): Promise<void> {
@@ -99,6 +137,43 @@ async function enterCode(page: Page, language: Language, code: string): Promise<
 }
 
 test.describe('registration', () => {
+  for (const language of ['ar', 'en'] as const) {
+    test(`sending the code, checking it and registering each show a named spinner (${language})`, async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      const s = t[language];
+      const person = newcomer();
+      await startIn(page, language);
+      await fillSignUpForm(page, language, person, 'Noor');
+
+      let release = await holdAnswers(page, /\/triggerOtpSms/);
+      await visible(page.getByRole('button', { name: s.continue })).click();
+      await expectNamedSpinners(page, language, `sign-up, sending the code, ${language}`);
+      await shot(page, `signup-sending-${language}`);
+      release();
+      const code = await nextCode(page, person.mobile);
+
+      await enterCode(page, language, code);
+      release = await holdAnswers(page, /\/checkExistingCivilId/);
+      await visible(page.getByRole('button', { name: s.verify, exact: true })).click();
+      await expectNamedSpinners(page, language, `sign-up, checking the code, ${language}`);
+      release();
+
+      await visible(page.getByLabel(s.civilId, { exact: true })).fill(person.civilId);
+      await visible(page.getByRole('button', { name: s.verify, exact: true })).click();
+      const sheetCode = await nextCode(page, person.mobile, code);
+      await enterCode(page, language, sheetCode);
+      await visible(page.getByRole('checkbox', { name: s.policy })).click();
+      release = await holdAnswers(page, /\/registerUser/);
+      await visible(page.getByRole('button', { name: s.register })).click();
+      await expectNamedSpinners(page, language, `civil-ID sheet, registering, ${language}`);
+      await shot(page, `civil-id-registering-${language}`);
+      release();
+      await expect(page.getByText(s.registered)).toBeVisible();
+    });
+  }
+
   test('a newcomer with an unknown civil ID registers, choosing branch, area and nationality, and signs in', async ({
     page,
   }) => {

@@ -1,7 +1,13 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { showAlertDialog, showSnackBar, SNACK_BAR_DURATION_MS } from '@/utilities/feedback';
+import {
+  showAlertDialog,
+  showSnackBar,
+  showToast,
+  SNACK_BAR_DURATION_MS,
+  type ToastTone,
+} from '@/utilities/feedback';
 import { Dialogs } from '@/controller/Dialogs';
 
 import { installTestBackend } from '../../jest/backend';
@@ -54,6 +60,30 @@ describe('the message hosts', () => {
 
       await advance(SNACK_BAR_DURATION_MS + 1000);
       expect(screen.queryByText('SMS sent Successfully.')).toBeNull();
+    });
+  });
+
+  describe('toasts', () => {
+    /** The live region a screen reader reads the text out of, with how urgently. */
+    function liveRegionOf(text: string): string | undefined {
+      let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
+      while (node !== null) {
+        const live: unknown = node.props['aria-live'] ?? node.props.accessibilityLiveRegion;
+        if (typeof live === 'string' && live !== 'none' && live !== 'off') return live;
+        node = node.parent;
+      }
+      return undefined;
+    }
+
+    it.each<[ToastTone, string]>([
+      ['accent', 'assertive'],
+      ['plain', 'polite'],
+      ['success', 'polite'],
+    ])('are read out: %s toasts from an "%s" live region', async (tone, urgency) => {
+      await openLogin();
+      act(() => showToast('Please accept Policy', tone));
+      expect(await screen.findByText('Please accept Policy')).toBeOnTheScreen();
+      expect(liveRegionOf('Please accept Policy')).toBe(urgency);
     });
   });
 

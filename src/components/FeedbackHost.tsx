@@ -2,10 +2,11 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { AccessibleDialog } from '@/components/AccessibleDialog';
 import { AppText } from '@/components/AppText';
+import { TITLE_BAR_HEIGHT } from '@/components/TitleBar';
 import { colors, typeScale } from '@/config/theme';
 import { feedbackStore, type DialogRequest } from '@/utilities/feedback';
 
@@ -15,26 +16,62 @@ import { feedbackStore, type DialogRequest } from '@/utilities/feedback';
  * reading direction of the screen.
  */
 
-function toastView(background: string, textColor: string) {
-  function AppToast({ text1 }: { text1?: string }) {
+/** What the toast host hands each toast, beyond its text. */
+interface ToastExtras {
+  /** One number per `showToast`, so a message shown twice is announced twice. */
+  readonly showing?: number;
+}
+
+/**
+ * A toast: a pill with a light edge and a shadow, so it stands out on the orange bars, the
+ * white sheets and the grey pages alike. It sits in a live region that is always there, so a
+ * screen reader reads each new message (at once for failures, politely for the others); a
+ * toast that has gone is hidden from it.
+ */
+function toastView(background: string, urgent: boolean) {
+  function AppToast({ text1, isVisible, props }: ToastConfigParams<ToastExtras | undefined>) {
     return (
-      <View style={[styles.toast, { backgroundColor: background }]} accessibilityRole="alert">
-        <AppText variant="label" style={[styles.toastText, { color: textColor }]}>
-          {text1}
-        </AppText>
+      <View
+        role={urgent ? 'alert' : 'status'}
+        aria-live={urgent ? 'assertive' : 'polite'}
+        aria-atomic
+        style={styles.toastRegion}
+      >
+        {text1 === undefined || text1 === '' ? null : (
+          <View
+            key={props?.showing}
+            style={[styles.toast, { backgroundColor: background }]}
+            aria-hidden={!isVisible}
+            importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+          >
+            <AppText variant="label" style={styles.toastText}>
+              {text1}
+            </AppText>
+          </View>
+        )}
       </View>
     );
   }
   return AppToast;
 }
 
-/** The space between the top of the screen (below the status bar) and a toast. */
-const TOAST_TOP_MARGIN = 12;
+/**
+ * How far below the top of the window a toast shows: under the title bar (which starts below
+ * the status bar), so it hides neither the screen's title nor its arrow. The screens keep
+ * their main buttons further down and sheets keep theirs at the bottom, so the toast covers
+ * none of them.
+ */
+export function toastTopOffset(statusBarHeight: number): number {
+  return statusBarHeight + TITLE_BAR_HEIGHT + TOAST_GAP;
+}
+
+/** The space between the title bar and a toast. */
+const TOAST_GAP = 8;
 
 const toastConfig: ToastConfig = {
-  accent: toastView(colors.accentOrange, colors.white),
-  success: toastView(colors.green, colors.white),
-  plain: toastView(colors.toastDark, colors.white),
+  accent: toastView(colors.accentOrange, true),
+  success: toastView(colors.green, false),
+  plain: toastView(colors.toastDark, false),
 };
 
 function AppDialog({ dialog }: { dialog: DialogRequest }) {
@@ -82,21 +119,25 @@ export function FeedbackHost() {
           </AppText>
         </Snackbar>
       </Portal>
-      {/* At the top, where a toast covers no control of an open sheet or dialog. */}
-      <Toast config={toastConfig} topOffset={insets.top + TOAST_TOP_MARGIN} />
+      {/* Below the title bar, where a toast covers no control of an open sheet or dialog. */}
+      <Toast config={toastConfig} topOffset={toastTopOffset(insets.top)} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  toastRegion: { alignItems: 'center', maxWidth: '100%' },
   toast: {
     marginHorizontal: 24,
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 20,
     maxWidth: 360,
+    borderWidth: 2,
+    borderColor: colors.white,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.45)',
   },
-  toastText: { textAlign: 'center' },
+  toastText: { textAlign: 'center', color: colors.white },
   plainTitle: { fontSize: typeScale.subtitle, fontWeight: 'bold' },
   plainAction: { fontSize: typeScale.label },
   titledDialog: { borderRadius: 10 },

@@ -21,6 +21,9 @@ interface TitleBarProps {
   readonly variant?: 'orange' | 'grey';
 }
 
+/** The height of the bar below the status bar; toasts show under it. */
+export const TITLE_BAR_HEIGHT = 56;
+
 const looks = {
   orange: { bar: colors.accentOrange, arrow: colors.white, title: colors.white },
   grey: { bar: colors.pageGrey, arrow: colors.accentOrange, title: colors.black },
@@ -69,7 +72,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 56,
+    minHeight: TITLE_BAR_HEIGHT,
     paddingHorizontal: 4,
   },
   back: { padding: 12 },

@@ -13,7 +13,7 @@ import { AppText, useTextStyle } from '@/components/AppText';
 import { fieldFocusStyles, useFieldFocus } from '@/components/fieldFocus';
 import { colors } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
-import { useLocale } from '@/navigation/LocaleScope';
+import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 
 /**
  * Pieces shared by the sign-up and password-reset forms. They take the
@@ -159,6 +159,7 @@ interface PrimaryButtonProps {
 
 /** The wide orange button of the account forms. */
 export function PrimaryButton({ label, onPress, busy = false }: PrimaryButtonProps) {
+  const strings = useAppLocalizations();
   return (
     <Pressable
       accessibilityRole="button"
@@ -168,7 +169,7 @@ export function PrimaryButton({ label, onPress, busy = false }: PrimaryButtonPro
       style={({ pressed }) => [styles.button, pressed ? styles.buttonPressed : null]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colors.white} />
+        <ActivityIndicator size="small" color={colors.white} accessibilityLabel={strings.loading} />
       ) : (
         <AppText variant="body" weight="bold" style={styles.buttonText}>
           {label}

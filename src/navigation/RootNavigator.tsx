@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { hideSnackBar } from '@/utilities/feedback';
 
-import { linking } from './linking';
+import { keepLoginBehind, linking } from './linking';
 import type { RootStackParamList, RouteName } from './routes';
 import { screens } from './screens';
 import { routeNames } from './screenRegistry';
@@ -48,7 +48,10 @@ export function RootNavigator({ initialState }: { initialState?: InitialState })
       initialState={initialState}
       linking={linking}
       documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
-      onStateChange={hideSnackBarOnScreenChange}
+      onStateChange={(state) => {
+        hideSnackBarOnScreenChange(state);
+        keepLoginBehind(state);
+      }}
     >
       <Stack.Navigator initialRouteName="HomePageMain" screenOptions={{ headerShown: false }}>
         {routeNames.map(stackScreen)}

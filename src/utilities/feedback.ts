@@ -105,12 +105,22 @@ export function showAlertDialog(message: string): void {
 
 export type ToastTone = 'accent' | 'success' | 'plain';
 
+let toastsShown = 0;
+
 /**
  * A short toast; "accent" is orange, "success" green. Toasts show at the
- * top of the screen, where they cover no control of an open sheet or dialog.
+ * top of the screen below its title bar, where they cover no control of the
+ * screen or of an open sheet or dialog, and screen readers read them out.
  */
 export function showToast(message: string, tone: ToastTone = 'plain'): void {
-  Toast.show({ type: tone, text1: message, position: 'top', visibilityTime: 2500 });
+  toastsShown += 1;
+  Toast.show({
+    type: tone,
+    text1: message,
+    position: 'top',
+    visibilityTime: 2500,
+    props: { showing: toastsShown },
+  });
 }
 
 /** Clears everything (tests). */

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { DropDownMenu } from '@/components/DropDownMenu';
 import { AppText, useTextStyle } from '@/components/AppText';
 import { colors } from '@/config/theme';
 import { useLocale } from '@/navigation/LocaleScope';
@@ -43,7 +44,7 @@ export function ChoiceField<Item>({
       </AppText>
       {/* The menu is placed by its anchor's box, which must be the field itself. */}
       <View style={{ width: fieldWidth }}>
-        <Menu
+        <DropDownMenu
           visible={open}
           onDismiss={() => setOpen(false)}
           anchorPosition="bottom"
@@ -93,7 +94,7 @@ export function ChoiceField<Item>({
               />
             ))}
           </View>
-        </Menu>
+        </DropDownMenu>
       </View>
     </View>
   );

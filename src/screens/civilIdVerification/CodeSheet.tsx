@@ -169,7 +169,7 @@ export function CodeSheet({ sheet, closeSheet, ...state }: CodeSheetProps) {
           style={styles.registerButton}
         >
           {state.registering ? (
-            <ActivityIndicator color={colors.white} />
+            <ActivityIndicator color={colors.white} accessibilityLabel={strings.loading} />
           ) : (
             <AppText weight="bold" style={styles.registerText}>
               {strings.registerWithUs.toUpperCase()}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { DropDownMenu } from '@/components/DropDownMenu';
 import { AppText } from '@/components/AppText';
 import {
   FieldError,
@@ -99,7 +100,7 @@ function WhereToHearChoice({ value, answers, onChange }: WhereToHearChoiceProps)
   const [width, setWidth] = useState<number | undefined>(undefined);
   const options = answers.length > 0 ? answers : [value];
   return (
-    <Menu
+    <DropDownMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
@@ -138,7 +139,7 @@ function WhereToHearChoice({ value, answers, onChange }: WhereToHearChoiceProps)
           />
         ))}
       </View>
-    </Menu>
+    </DropDownMenu>
   );
 }
 

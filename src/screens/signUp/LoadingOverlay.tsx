@@ -23,7 +23,13 @@ export function LoadingOverlay({ visible, label }: LoadingOverlayProps) {
         accessibilityRole="progressbar"
         accessibilityLabel={label}
       >
-        <ActivityIndicator size={45} color={colors.white} />
+        {/* The box is the named indicator; the turning drawing inside is not a second one. */}
+        <ActivityIndicator
+          size={45}
+          color={colors.white}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        />
       </View>
     </View>
   );
