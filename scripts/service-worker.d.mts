@@ -12,4 +12,5 @@ export declare const WORKER_FILE: string;
 export declare const PASS_THROUGH: readonly string[];
 export declare function isHashedFile(path: string): boolean;
 export declare function describeBuild(root: string): WorkerBuild;
+export declare function readServiceWorker(root: string): WorkerBuild;
 export declare function writeServiceWorker(root: string): WorkerBuild;

@@ -63,6 +63,14 @@ export function describeBuild(root) {
   return { version, page, files, passThrough: PASS_THROUGH };
 }
 
+/** What the worker written into the build in `root` keeps, read back out of it. */
+export function readServiceWorker(root) {
+  const source = readFileSync(join(root, WORKER_FILE), 'utf8');
+  const written = /^const BUILD = (\{[\s\S]*?\n\});$/m.exec(source)?.[1];
+  if (written === undefined) throw new Error(`${join(root, WORKER_FILE)} holds no build`);
+  return JSON.parse(written);
+}
+
 /** Writes sw.js into the build in `root`; gives what it keeps. */
 export function writeServiceWorker(root) {
   const template = readFileSync(TEMPLATE, 'utf8');
@@ -71,15 +79,18 @@ export function writeServiceWorker(root) {
   if (lines.length !== 1) {
     throw new Error(`${TEMPLATE} must hold one line "const BUILD = …;", not ${lines.length}`);
   }
+  // JSON (one line per file), so that tools can read the list back out of the worker.
   const text = JSON.stringify;
   const written = [
     'const BUILD = {',
-    `  version: ${text(build.version)},`,
-    `  page: ${text(build.page)},`,
-    '  files: [',
-    ...build.files.map((entry) => `    ${text(entry)},`),
+    `  "version": ${text(build.version)},`,
+    `  "page": ${text(build.page)},`,
+    '  "files": [',
+    ...build.files.map(
+      (entry, index) => `    ${text(entry)}${index < build.files.length - 1 ? ',' : ''}`,
+    ),
     '  ],',
-    `  passThrough: ${text(build.passThrough)},`,
+    `  "passThrough": ${text(build.passThrough)}`,
     '};',
   ].join('\n');
   const source = template.replace(BUILD_LINE, () => written);

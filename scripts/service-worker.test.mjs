@@ -6,7 +6,13 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import vm from 'node:vm';
 
-import { describeBuild, PASS_THROUGH, WORKER_FILE, writeServiceWorker } from './service-worker.mjs';
+import {
+  describeBuild,
+  PASS_THROUGH,
+  readServiceWorker,
+  WORKER_FILE,
+  writeServiceWorker,
+} from './service-worker.mjs';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
@@ -57,9 +63,7 @@ describe('the service worker of a build', () => {
     assert.equal(build.page, integrity(BUILD['index.html']));
     assert.deepEqual(build.passThrough, PASS_THROUGH);
     // What the written worker holds is that list.
-    const worker = readFileSync(join(root, WORKER_FILE), 'utf8');
-    const written = /^const BUILD = (\{[\s\S]*?\n\});$/m.exec(worker)?.[1];
-    assert.deepEqual(JSON.parse(JSON.stringify(vm.runInNewContext(`(${written})`))), build);
+    assert.deepEqual(readServiceWorker(root), build);
   });
 
   test('the build version follows the files and the page, not the worker written before', () => {
