@@ -31,6 +31,9 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'package.json',
+  // The service worker written into the build when it is prepared.
+  'scripts/service-worker.mjs',
+  'scripts/service-worker.template.js',
 ];
 
 /** The newest modification time under a path (folders count too: a deleted file changes them). */

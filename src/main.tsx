@@ -11,6 +11,7 @@ import { GestureHandlerRootView } from '@/platform/gestureRoot';
 import { paperSettings } from '@/navigation/paperIcons';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { initializeDefaultApp } from '@/platform/pushMessaging';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { debugLog } from '@/utilities/log';
 import { linkNotificationAdapters } from '@/utilities/NotificationService';
 import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
@@ -55,10 +56,14 @@ const styles = StyleSheet.create({
 /**
  * The program entry: starts the push-messaging service with the build's
  * own configuration and gives the root component to register, which shows
- * the app once the service is ready (or has failed, which only the log tells).
+ * the app once the service is ready (or has failed, which only the log tells). In the browser
+ * it also registers the build's service worker, for the next start without a connection.
  */
 export function main(): ComponentType {
   linkNotificationAdapters();
+  registerServiceWorker((error) => {
+    debugLog(`the offline start is not available: ${String(error)}`);
+  });
   const pushReady = initializeDefaultApp().catch((error: unknown) => {
     debugLog(`push messaging is not available: ${String(error)}`);
   });

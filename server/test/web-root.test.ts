@@ -14,9 +14,12 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { isHashedFile, PASS_THROUGH, WORKER_FILE } from '../../scripts/service-worker.mjs';
 import { addCompileHints, COMPILE_HINT } from '../src/compileHints';
+import { API_PREFIX } from '../src/http';
 import { precompress } from '../src/precompress';
-import { IMMUTABLE, REVALIDATE } from '../src/webRoot';
+import { prepareWebBuild } from '../src/prepareWebBuild';
+import { cacheControlFor, IMMUTABLE, REVALIDATE } from '../src/webRoot';
 import { send, testServer, type TestServer } from './support';
 
 /** A web build the way the export lays it out, with text big enough to be worth compressing. */
@@ -29,6 +32,7 @@ const BUILD: Record<string, string | Buffer> = {
   [`assets/assets/logo.${HASH}@2x.png`]: Buffer.alloc(2048, 7),
   'favicon.ico': filler('icon'),
   'metadata.json': '{"version":0}',
+  [WORKER_FILE]: "self.addEventListener('fetch', () => {});",
 };
 
 function writeBuild(root: string, files: Record<string, string | Buffer>): void {
@@ -147,6 +151,8 @@ describe('web build delivery', () => {
     { path: '/home/packages', rule: REVALIDATE },
     { path: '/favicon.ico', rule: REVALIDATE },
     { path: '/metadata.json', rule: REVALIDATE },
+    // A new build's worker must reach the browser at its next start.
+    { path: `/${WORKER_FILE}`, rule: REVALIDATE },
     // A bundle of an older build is answered with the page, which must not stick for a year.
     { path: `/_expo/static/js/web/index-${'f'.repeat(32)}.js`, rule: REVALIDATE },
   ];
@@ -159,6 +165,17 @@ describe('web build delivery', () => {
       });
     }
   }
+
+  it('serves the service worker as a script of this origin, which the page may register', async () => {
+    const reply = await get(`/${WORKER_FILE}`);
+    assert.match(String(reply.headers['content-type']), /^(application|text)\/javascript/);
+    assert.equal(reply.raw.toString(), BUILD[WORKER_FILE]);
+    const page = await get('/');
+    const workers = /(?:^|; )worker-src ([^;]*)/.exec(
+      String(page.headers['content-security-policy']),
+    );
+    assert.ok(workers?.[1]?.split(' ').includes("'self'"));
+  });
 
   it('gives the app page compressed at every page address, and 304 when it is unchanged', async () => {
     for (const path of ['/', '/home/packages']) {
@@ -251,5 +268,50 @@ describe('compile hints', () => {
     );
     assert.equal(JSON.parse(read('index-2.js.map')).mappings, ';AAAA;AACA');
     assert.equal(read('later-3.js'), '__d(function(){});\n');
+  });
+});
+
+describe('the service worker of a prepared build', () => {
+  let root: string;
+  before(() => {
+    root = mkdtempSync(join(tmpdir(), 'tornelo-worker-'));
+  });
+  after(() => rmSync(root, { recursive: true, force: true }));
+
+  it('keeps ahead exactly the files browsers may keep for a year', () => {
+    const paths = [
+      ...Object.keys(BUILD),
+      '_expo/static/js/web/laterScreens-0123456789abcdef0123456789abcdef.js',
+      'manifest.webmanifest',
+      'pdf.worker.min.mjs',
+      'icons/icon-192.png',
+    ].filter((path) => !/\.(br|gz)$/.test(path));
+    for (const path of paths) {
+      assert.equal(isHashedFile(path), cacheControlFor(path) === IMMUTABLE, path);
+    }
+  });
+
+  it("leaves the API to the network, members' files among them", () => {
+    for (const path of [`${API_PREFIX}/getPackages`, `${API_PREFIX}/files/photo-7.jpg`]) {
+      assert.ok(
+        PASS_THROUGH.some((prefix) => path.startsWith(prefix)),
+        path,
+      );
+    }
+  });
+
+  it('lists the scripts as served (after their compile hint), and is compressed with the build', async () => {
+    const script = `_expo/static/js/web/index-${HASH}.js`;
+    writeBuild(root, {
+      'index.html': `<!doctype html><script src="/${script}" defer></script><!-- ${filler('page')} -->`,
+      [script]: filler('console.log("bundle");'),
+    });
+    await prepareWebBuild(root);
+    const served = readFileSync(join(root, script));
+    assert.ok(served.toString().startsWith(COMPILE_HINT));
+    const worker = readFileSync(join(root, WORKER_FILE));
+    const sum = `sha256-${createHash('sha256').update(served).digest('base64')}`;
+    assert.ok(worker.toString().includes(JSON.stringify([`/${script}`, sum])));
+    assert.deepEqual(brotliDecompressSync(readFileSync(join(root, `${WORKER_FILE}.br`))), worker);
   });
 });
