@@ -12,6 +12,7 @@ import { MemberCodeMissing } from './MemberRecords';
 import { MemberPanel } from './MemberView';
 import { MyBottomSheet } from './MyBottomSheet';
 import { OffersTimerProvider, useOffersTimerOwner } from './offersTimer';
+import { PhotoUploadProvider } from './photoUpload';
 import { SideMenu } from './SideMenu';
 import { StartView } from './StartView';
 import { useHomePageState, type HomePageState } from './useHomePageState';
@@ -63,37 +64,40 @@ export function HomePage({ loginResponse, navigation }: HomePageProps) {
   const offersTimer = useOffersTimerOwner();
   return (
     <OffersTimerProvider value={offersTimer}>
-      <MainContent
-        currentView={home.currentView}
-        onShowView={home.showView}
-        view={currentViewOf(home)}
-        menu={(drawer) => (
-          <SideMenu
-            drawer={drawer}
-            loginResponse={home.loginResponse}
-            onChangeLanguage={home.openChangeLanguage}
-            onLogout={home.confirmationDialog}
+      <PhotoUploadProvider value={home.photoUploading}>
+        <MainContent
+          currentView={home.currentView}
+          onShowView={home.showView}
+          view={currentViewOf(home)}
+          menu={(drawer) => (
+            <SideMenu
+              drawer={drawer}
+              loginResponse={home.loginResponse}
+              onChangeLanguage={home.openChangeLanguage}
+              onLogout={home.confirmationDialog}
+            />
+          )}
+        >
+          <LogoutDialog
+            visible={home.logoutDialogVisible}
+            onCancel={home.cancelLogout}
+            onConfirm={home.confirmLogout}
           />
-        )}
-      >
-        <LogoutDialog
-          visible={home.logoutDialogVisible}
-          onCancel={home.cancelLogout}
-          onConfirm={home.confirmLogout}
-        />
-        <DeleteAccountDialog
-          visible={home.deleteDialogVisible}
-          onCancel={home.cancelDeleteAccount}
-          onConfirm={home.confirmDeleteAccount}
-        />
-        {home.freezeSheet === undefined ? null : (
-          <MyBottomSheet
-            key={home.freezeSheet.key}
-            record={home.freezeSheet.subject}
-            onClose={home.closeFreezeSheet}
+          <DeleteAccountDialog
+            visible={home.deleteDialogVisible}
+            onCancel={home.cancelDeleteAccount}
+            onConfirm={home.confirmDeleteAccount}
           />
-        )}
-      </MainContent>
+          {home.freezeSheet === undefined ? null : (
+            <MyBottomSheet
+              key={home.freezeSheet.key}
+              record={home.freezeSheet.subject}
+              onClose={home.closeFreezeSheet}
+              onAccepted={home.rebuild}
+            />
+          )}
+        </MainContent>
+      </PhotoUploadProvider>
     </OffersTimerProvider>
   );
 }
