@@ -152,11 +152,11 @@ test.describe('the member home', () => {
     page,
     request,
   }) => {
-    const signedIn = page.waitForResponse('**/torneloapi/api/login');
     await signInAs(page, 'en', noura);
-    const { memberCode } = ((await (await signedIn).json()) as { data: { memberCode: string } })
-      .data;
+    // The member code, as the account view asks for the member's records.
+    const details = page.waitForRequest('**/torneloapi/api/getMemberDetails');
     await openAccountView(page, 'en', noura.name);
+    const { memberCode } = (await details).postDataJSON() as { memberCode: string };
     await shot(page, 'account-en');
     await expectNoSeriousA11yViolations(page, 'account view, English');
 
@@ -176,9 +176,9 @@ test.describe('the member home', () => {
     expect(sent.filename).toBe(`${memberCode}.png`);
     expect(sent.contentType).toBe('image/jpeg');
     expect(jpegSize(sent.bytes)).toEqual({ width: 1024, height: 768 });
-    const answered = page.waitForResponse(UPLOAD_URL);
     upload.release();
-    expect(await (await answered).json()).toMatchObject({ status: true });
+    await expect.poll(() => upload.answers.length).toBe(1);
+    expect(upload.answers[0]).toMatchObject({ status: true });
 
     const stored = await request.get(`/torneloapi/api/files/${memberCode}.png`);
     expect(stored.headers()['content-type']).toBe('image/jpeg');
@@ -242,9 +242,9 @@ test.describe('the member home', () => {
     await ok.click();
     await expect.poll(() => deletion.requests.length).toBe(1);
     await ok.click({ force: true });
-    const answered = page.waitForResponse(DELETE_URL);
     deletion.release();
-    expect((await (await answered).json()) as object).toMatchObject({ status: true });
+    await expect.poll(() => deletion.answers.length).toBe(1);
+    expect(deletion.answers[0]).toMatchObject({ status: true });
     await expectLoginScreen(page, 'ar');
     expect(deletion.requests).toHaveLength(1);
 

@@ -172,6 +172,8 @@ export async function swipeDown(page: Page, element: Locator, distance: number):
 export interface HeldRoute {
   /** The requests that reached the route so far. */
   readonly requests: Request[];
+  /** The JSON bodies the demo backend answered with, once let through (undefined: not JSON). */
+  readonly answers: unknown[];
   /** Lets every held answer, and every later one, through to the backend. */
   readonly release: () => void;
 }
@@ -179,7 +181,9 @@ export interface HeldRoute {
 /**
  * Holds the answers of a route of the demo backend until `release`: the
  * member sees the app waiting for as long as the journey wants, with no timer.
- * `answer` replaces the backend's answer where given.
+ * `answer` replaces the backend's answer where given. The backend's answers
+ * are read here, on their way to the page, because the browser need not keep
+ * a body for the journey to read later.
  */
 export async function holdRoute(
   page: Page,
@@ -191,12 +195,16 @@ export async function holdRoute(
     release = resolve;
   });
   const requests: Request[] = [];
+  const answers: unknown[] = [];
   await page.route(url, async (route) => {
     requests.push(route.request());
     await held;
-    await (answer ? answer(route) : route.continue());
+    if (answer) return answer(route);
+    const response = await route.fetch();
+    answers.push(await response.json().catch(() => undefined));
+    return route.fulfill({ response });
   });
-  return { requests, release: () => release() };
+  return { requests, answers, release: () => release() };
 }
 
 /** The element that has the keyboard focus, as a screen reader names it. */

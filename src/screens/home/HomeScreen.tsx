@@ -64,40 +64,43 @@ export function HomePage({ loginResponse, navigation }: HomePageProps) {
   const offersTimer = useOffersTimerOwner();
   return (
     <OffersTimerProvider value={offersTimer}>
-      <PhotoUploadProvider value={home.photoUploading}>
-        <MainContent
-          currentView={home.currentView}
-          onShowView={home.showView}
-          view={currentViewOf(home)}
-          menu={(drawer) => (
-            <SideMenu
-              drawer={drawer}
-              loginResponse={home.loginResponse}
-              onChangeLanguage={home.openChangeLanguage}
-              onLogout={home.confirmationDialog}
-            />
-          )}
-        >
-          <LogoutDialog
-            visible={home.logoutDialogVisible}
-            onCancel={home.cancelLogout}
-            onConfirm={home.confirmLogout}
+      <MainContent
+        currentView={home.currentView}
+        onShowView={home.showView}
+        view={
+          // The member card of either view shows a photo on its way.
+          <PhotoUploadProvider value={home.photoUploading}>
+            {currentViewOf(home)}
+          </PhotoUploadProvider>
+        }
+        menu={(drawer) => (
+          <SideMenu
+            drawer={drawer}
+            loginResponse={home.loginResponse}
+            onChangeLanguage={home.openChangeLanguage}
+            onLogout={home.confirmationDialog}
           />
-          <DeleteAccountDialog
-            visible={home.deleteDialogVisible}
-            onCancel={home.cancelDeleteAccount}
-            onConfirm={home.confirmDeleteAccount}
+        )}
+      >
+        <LogoutDialog
+          visible={home.logoutDialogVisible}
+          onCancel={home.cancelLogout}
+          onConfirm={home.confirmLogout}
+        />
+        <DeleteAccountDialog
+          visible={home.deleteDialogVisible}
+          onCancel={home.cancelDeleteAccount}
+          onConfirm={home.confirmDeleteAccount}
+        />
+        {home.freezeSheet === undefined ? null : (
+          <MyBottomSheet
+            key={home.freezeSheet.key}
+            record={home.freezeSheet.subject}
+            onClose={home.closeFreezeSheet}
+            onAccepted={home.rebuild}
           />
-          {home.freezeSheet === undefined ? null : (
-            <MyBottomSheet
-              key={home.freezeSheet.key}
-              record={home.freezeSheet.subject}
-              onClose={home.closeFreezeSheet}
-              onAccepted={home.rebuild}
-            />
-          )}
-        </MainContent>
-      </PhotoUploadProvider>
+        )}
+      </MainContent>
     </OffersTimerProvider>
   );
 }
