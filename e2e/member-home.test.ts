@@ -1,7 +1,15 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
+import { commerce, openCatalogue } from './commerceSupport';
 import {
+  cameraPhoto,
+  filePart,
+  focusedName,
+  focusIsInside,
+  holdRoute,
   homeTexts,
+  jpegSize,
   noura,
   offersPage,
   openAccountView,
@@ -15,19 +23,29 @@ import {
 } from './memberSupport';
 import { expectHome, expectLoginScreen, member, shot, texts, visible } from './support';
 
+const FREEZE_URL = '**/torneloapi/api/freezeRequest';
+const UPLOAD_URL = '**/torneloapi/api/upload';
+const DELETE_URL = '**/torneloapi/api/deleteCustomer?memberCode=*';
+/** The side menu's panel. */
+const MENU_SELECTOR = '[data-testid="side-menu"]';
+
 test.describe('the member home', () => {
-  test('a freeze refused by the balances, in Arabic', async ({ page }) => {
+  test('a freeze refused by the balances, in Arabic, after one that failed on the way', async ({
+    page,
+  }) => {
     const h = homeTexts.ar;
     await signInAs(page, 'ar', noura);
     await openMemberView(page, 'ar', noura.name);
     await expect(page.getByLabel('رصيد التجميد, 5 أيام بحد أقصى 1 مرات')).toBeVisible();
     await shot(page, 'member-freeze-ar');
+    await expectNoSeriousA11yViolations(page, 'member view with a freeze, Arabic');
 
     await page.getByRole('button', { name: h.freezeTile }).click();
     const sheet = page.getByRole('dialog', { name: 'تجميد العضوية' });
     await expect(sheet).toBeVisible();
     await expect(sheet.getByLabel(h.freezeDays)).toHaveValue('5');
     await shot(page, 'freeze-sheet-ar');
+    await expectNoSeriousA11yViolations(page, 'freeze sheet, Arabic');
 
     await sheet.getByRole('button', { name: h.freezeFrom }).click();
     await expect(page.getByTestId('react-native-paper-dates-save')).toBeVisible();
@@ -35,30 +53,55 @@ test.describe('the member home', () => {
     await page.getByTestId('react-native-paper-dates-close').click();
     await expect(page.getByTestId('react-native-paper-dates-save')).toBeHidden();
 
-    // The days field drops what is not a digit; the backend refuses more days than are left.
+    // The backend fails (status 500) while the member waits: the button is busy, then the
+    // failure is told in the screen's language, and the sheet keeps what was entered.
+    const failing = await holdRoute(page, FREEZE_URL, (route) =>
+      route.fulfill({ status: 500, body: 'Internal error' }),
+    );
+    const apply = sheet.getByRole('button', { name: h.applyFreeze });
+    await apply.click();
+    await expect(apply).toHaveAttribute('aria-busy', 'true');
+    await shot(page, 'freeze-busy-ar');
+    await expectNoSeriousA11yViolations(page, 'freeze sheet while the request runs, Arabic');
+    failing.release();
+    await expect(visible(page.getByText(h.somethingWentWrong))).toBeVisible();
+    await shot(page, 'freeze-failed-ar');
+    await expect(apply).not.toHaveAttribute('aria-busy', 'true');
+    await expect(sheet.getByLabel(h.freezeDays)).toHaveValue('5');
+    await page.unroute(FREEZE_URL);
+
+    // The days field drops what is not a digit; Enter in it sends the form; the backend
+    // refuses more days than are left.
     await sheet.getByLabel(h.freezeDays).fill('');
     await sheet.getByLabel(h.freezeDays).pressSequentially('6 أيام');
     await expect(sheet.getByLabel(h.freezeDays)).toHaveValue('6');
-    await sheet.getByRole('button', { name: h.applyFreeze }).click();
+    const sent = page.waitForRequest(FREEZE_URL);
+    await sheet.getByLabel(h.freezeDays).press('Enter');
+    expect((await sent).postDataJSON()).toMatchObject({ freezeDaysCount: 6 });
     await expect(page.getByText('Freeze request not accepted')).toBeVisible();
     await expect(page.getByText('Only 5 freeze days are left on this membership.')).toBeVisible();
     await shot(page, 'freeze-refused-ar');
+    await expectNoSeriousA11yViolations(page, 'freeze refused, Arabic');
     await page.getByRole('button', { name: 'OK' }).click();
     // The sheet stays with what was entered.
     await expect(sheet.getByLabel(h.freezeDays)).toHaveValue('6');
   });
 
-  test('a freeze accepted, whose balances show at the next load', async ({ page }) => {
+  test('a freeze tapped twice while the backend is slow is sent once, and the new balances show at once', async ({
+    page,
+  }) => {
     const h = homeTexts.en;
     await signInAs(page, 'en', noura);
     await openMemberView(page, 'en', noura.name);
     await expect(page.getByLabel('Balance Freeze, 5 Days up to 1 Times')).toBeVisible();
     await shot(page, 'member-freeze-en');
+    await expectNoSeriousA11yViolations(page, 'member view with a freeze, English');
 
     await page.getByRole('button', { name: h.freezeTile }).click();
     const sheet = page.getByRole('dialog', { name: 'Freeze Membership' });
     await expect(sheet.getByLabel(h.freezeDays)).toHaveValue('5');
     await shot(page, 'freeze-sheet-en');
+    await expectNoSeriousA11yViolations(page, 'freeze sheet, English');
     // A swipe down closes the sheet, a tap outside too; each opening starts afresh.
     await sheet.getByLabel(h.freezeDays).fill('9');
     await swipeDown(page, sheet, 200);
@@ -76,70 +119,104 @@ test.describe('the member home', () => {
     await expect(page.getByTestId('react-native-paper-dates-save')).toBeHidden();
 
     await sheet.getByLabel(h.remark).fill('Travelling');
-    const sent = page.waitForRequest('**/torneloapi/api/freezeRequest');
-    await sheet.getByRole('button', { name: h.applyFreeze }).click();
-    expect((await sent).postDataJSON()).toMatchObject({
+    const slow = await holdRoute(page, FREEZE_URL);
+    const apply = sheet.getByRole('button', { name: h.applyFreeze });
+    await apply.click();
+    await expect.poll(() => slow.requests.length).toBe(1);
+    expect(slow.requests[0]!.postDataJSON()).toMatchObject({
       freezeDaysCount: 5,
       remark: 'Travelling',
       toDate: '',
       fromDate: expect.stringMatching(/^\d{4}-\d\d-\d\d 00:00:00\.000$/),
     });
+    await expect(apply).toHaveAttribute('aria-busy', 'true');
+    // The second tap of an impatient member, where the button is.
+    await apply.click({ force: true });
+    await shot(page, 'freeze-busy-en');
+    await expectNoSeriousA11yViolations(page, 'freeze sheet while the request runs, English');
+    slow.release();
+
     await expect(page.getByText('Freeze request accepted')).toBeVisible();
     await expect(page.getByText(/^Your membership is frozen for 5 days/)).toBeVisible();
     await expect(sheet).toBeHidden();
     await shot(page, 'freeze-accepted-en');
+    await expectNoSeriousA11yViolations(page, 'freeze accepted, English');
     await page.getByRole('button', { name: 'OK' }).click();
-
-    await page.getByRole('button', { name: texts.en.startView, exact: true }).click();
-    await openMemberView(page, 'en', noura.name);
+    // The member view loaded again behind the verdict: the balances are the new ones.
     await expect(page.getByLabel('Balance Freeze, 0 Days up to 0 Times')).toBeVisible();
+    await expect(page.getByText('Freeze request not accepted')).toHaveCount(0);
+    expect(slow.requests).toHaveLength(1);
   });
 
-  test('the photo changed from the card is shown at once', async ({ page, request }) => {
-    const signedIn = page.waitForResponse('**/torneloapi/api/login');
+  test('a 12-megapixel phone photo is made smaller before it goes, with a named spinner meanwhile', async ({
+    page,
+    request,
+  }) => {
     await signInAs(page, 'en', noura);
-    const { memberCode } = ((await (await signedIn).json()) as { data: { memberCode: string } })
-      .data;
+    // The member code, as the account view asks for the member's records.
+    const details = page.waitForRequest('**/torneloapi/api/getMemberDetails');
     await openAccountView(page, 'en', noura.name);
+    const { memberCode } = (await details).postDataJSON() as { memberCode: string };
     await shot(page, 'account-en');
+    await expectNoSeriousA11yViolations(page, 'account view, English');
 
-    // A JPEG picture of 120 × 80, made in the page; it is sent as it is under the ".png" name.
-    const jpeg = Buffer.from(
-      await page.evaluate(() => {
-        const canvas = document.createElement('canvas');
-        canvas.width = 120;
-        canvas.height = 80;
-        const context = canvas.getContext('2d')!;
-        context.fillStyle = '#EF8C35';
-        context.fillRect(0, 0, 120, 80);
-        return canvas.toDataURL('image/jpeg').split(',')[1]!;
-      }),
-      'base64',
-    );
+    // A camera's 4000 × 3000 JPEG, grainy as photos are: more than the backend's 5 MB.
+    const photo = await cameraPhoto(page, 4000, 3000);
+    expect(photo.length).toBeGreaterThan(5 * 1024 * 1024);
+    const upload = await holdRoute(page, UPLOAD_URL);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('link', { name: homeTexts.en.edit }).click();
-    const upload = page.waitForResponse('**/torneloapi/api/upload');
-    await (await chooser).setFiles({ name: 'holiday.jpg', mimeType: 'image/jpeg', buffer: jpeg });
-    // The backend takes only "<member code>.png" as the name, and keeps the picture re-encoded.
-    expect(await (await upload).json()).toMatchObject({ status: true });
+    await (await chooser).setFiles({ name: 'IMG_2044.jpg', mimeType: 'image/jpeg', buffer: photo });
+
+    await expect(page.getByRole('progressbar', { name: homeTexts.en.uploading })).toBeVisible();
+    await shot(page, 'photo-busy-en');
+    await expectNoSeriousA11yViolations(page, 'photo upload running, English');
+    await expect.poll(() => upload.requests.length).toBe(1);
+    const sent = filePart(upload.requests[0]!);
+    expect(sent.filename).toBe(`${memberCode}.png`);
+    expect(sent.contentType).toBe('image/jpeg');
+    expect(jpegSize(sent.bytes)).toEqual({ width: 1024, height: 768 });
+    upload.release();
+    await expect.poll(() => upload.answers.length).toBe(1);
+    expect(upload.answers[0]).toMatchObject({ status: true });
+
     const stored = await request.get(`/torneloapi/api/files/${memberCode}.png`);
     expect(stored.headers()['content-type']).toBe('image/jpeg');
-    expect((await stored.body()).subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
-
-    const photo = page.getByRole('img', { name: 'Member photo' });
-    await expect(photo).toBeVisible();
+    const shown = page.getByRole('img', { name: 'Member photo' });
+    await expect(shown).toBeVisible();
     await expect
       .poll(() =>
-        photo.evaluate((element) => {
+        shown.evaluate((element) => {
           const img = element instanceof HTMLImageElement ? element : element.querySelector('img');
           return img && img.complete ? `${img.naturalWidth}x${img.naturalHeight}` : '';
         }),
       )
-      .toBe('120x80');
+      .toBe('1024x768');
+    await expect(page.getByRole('progressbar', { name: homeTexts.en.uploading })).toHaveCount(0);
     await shot(page, 'photo-changed-en');
   });
 
-  test('the account deleted, and the next start shows the login screen without signing in', async ({
+  test("the backend's refusal of a file that is no picture is told in Arabic", async ({ page }) => {
+    await signInAs(page, 'ar', noura);
+    await openAccountView(page, 'ar', noura.name);
+    const upload = await holdRoute(page, UPLOAD_URL);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('link', { name: homeTexts.ar.edit }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a photo') });
+    await expect(page.getByRole('progressbar', { name: homeTexts.ar.uploading })).toBeVisible();
+    await shot(page, 'photo-busy-ar');
+    await expectNoSeriousA11yViolations(page, 'photo upload running, Arabic');
+    upload.release();
+    // The backend says "The file is not a picture that can be read"; the member reads it in Arabic.
+    await expect(visible(page.getByText(homeTexts.ar.notAPicture))).toBeVisible();
+    await expect(page.getByText('The file is not a picture that can be read')).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: homeTexts.ar.uploading })).toHaveCount(0);
+    await shot(page, 'photo-refused-ar');
+  });
+
+  test('the account deleted with OK pressed twice: one request, and the next start shows the login screen', async ({
     page,
     request,
   }) => {
@@ -153,14 +230,23 @@ test.describe('the member home', () => {
     await signInAs(page, 'ar', person, true);
     await openAccountView(page, 'ar', person.name);
     await shot(page, 'account-ar');
+    await expectNoSeriousA11yViolations(page, 'account view, Arabic');
 
     await page.getByRole('button', { name: homeTexts.ar.deleteAccount }).click();
-    await expect(page.getByText(/^سيؤدي حذف حسابك/)).toBeVisible();
+    const dialog = page.getByRole('dialog', { name: homeTexts.ar.deleteTitle });
+    await expect(dialog.getByText(/^سيؤدي حذف حسابك/)).toBeVisible();
     await shot(page, 'delete-dialog-ar');
-    const deletion = page.waitForResponse('**/torneloapi/api/deleteCustomer?memberCode=*');
-    await page.getByRole('button', { name: texts.ar.ok, exact: true }).click();
-    expect((await (await deletion).json()) as object).toMatchObject({ status: true });
+    await expectNoSeriousA11yViolations(page, 'deletion dialog, Arabic');
+    const deletion = await holdRoute(page, DELETE_URL);
+    const ok = dialog.getByRole('button', { name: texts.ar.ok, exact: true });
+    await ok.click();
+    await expect.poll(() => deletion.requests.length).toBe(1);
+    await ok.click({ force: true });
+    deletion.release();
+    await expect.poll(() => deletion.answers.length).toBe(1);
+    expect(deletion.answers[0]).toMatchObject({ status: true });
     await expectLoginScreen(page, 'ar');
+    expect(deletion.requests).toHaveLength(1);
 
     let signedIn = false;
     page.on('request', (sent) => {
@@ -177,16 +263,107 @@ test.describe('the member home', () => {
     expect(((await login.json()) as { status: boolean }).status).toBe(false);
   });
 
-  test('the deletion dialog in English can be left with CANCEL', async ({ page }) => {
+  test('the deletion dialog in English takes the keyboard: Tab stays inside, Escape cancels', async ({
+    page,
+  }) => {
     await signInAs(page, 'en', member);
     await openAccountView(page, 'en', member.name);
-    await page.getByRole('button', { name: homeTexts.en.deleteAccount }).click();
-    const title = page.getByRole('heading', { name: homeTexts.en.deleteTitle });
-    await expect(title).toBeVisible();
+    const opener = page.getByRole('button', { name: homeTexts.en.deleteAccount });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: homeTexts.en.deleteTitle });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('heading', { name: homeTexts.en.deleteTitle })).toBeVisible();
     await shot(page, 'delete-dialog-en');
-    await page.getByRole('button', { name: 'CANCEL' }).click();
-    await expect(title).toBeHidden();
+    await expectNoSeriousA11yViolations(page, 'deletion dialog, English');
+    await expect.poll(() => focusIsInside(page, '[role="dialog"]')).toBe(true);
+    for (let step = 0; step < 4; step++) {
+      await page.keyboard.press('Tab');
+      expect(await focusIsInside(page, '[role="dialog"]')).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(opener).toBeFocused();
+
+    await opener.click();
+    await dialog.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(dialog).toBeHidden();
   });
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`a member whose login has no member code stays signed in (${language})`, async ({
+      page,
+    }) => {
+      await page.route('**/torneloapi/api/login', async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data: Record<string, unknown> };
+        await route.fulfill({
+          response: reply,
+          json: { ...body, data: { ...body.data, memberCode: '' } },
+        });
+      });
+      await signInAs(page, language, member, true);
+      const h = homeTexts[language];
+      for (const view of [texts[language].memberView, texts[language].accountView]) {
+        await page.getByRole('button', { name: view, exact: true }).click();
+        await expect(visible(page.getByText(h.noMemberCode))).toBeVisible();
+      }
+      await shot(page, `no-member-code-${language}`);
+      await expectNoSeriousA11yViolations(page, `account view without a member code, ${language}`);
+
+      // Buying is not possible without a code: the member is told why and stays signed in.
+      await page.getByRole('button', { name: texts[language].startView, exact: true }).click();
+      await openCatalogue(page, language);
+      await visible(page.getByRole('button', { name: commerce[language].purchase }))
+        .first()
+        .click();
+      await expect(visible(page.getByText(h.noMemberCode))).toBeVisible();
+      await shot(page, `no-member-code-purchase-${language}`);
+      await expect(page.getByText(texts[language].registerFirst)).toHaveCount(0);
+      await expect(
+        visible(page.getByRole('button', { name: commerce[language].purchase })).first(),
+      ).toBeVisible();
+
+      // The saved login is kept: the next start signs in by itself.
+      const autoLogin = page.waitForRequest('**/torneloapi/api/login');
+      await page.reload();
+      await autoLogin;
+      await expectHome(page, language);
+    });
+
+    test(`the closed side menu is out of the Tab order, the open one keeps it (${language})`, async ({
+      page,
+    }) => {
+      await signInAs(page, language, member);
+      const menu = texts[language].menu;
+      // The first Tab stop of the home screen is its menu button, not an entry of the menu.
+      await page.locator('body').focus();
+      await page.keyboard.press('Tab');
+      expect(await focusedName(page)).toBe(menu);
+      // Nor is the closed menu read out: its entries are not in the page's accessibility tree.
+      await expect(
+        page.getByRole('button', { name: texts[language].logout, exact: true }),
+      ).toHaveCount(0);
+      for (let step = 0; step < 12; step++) {
+        await page.keyboard.press('Tab');
+        expect(await focusedName(page)).not.toBe(texts[language].logout);
+        expect(await focusedName(page)).not.toBe(texts[language].changeLanguage);
+      }
+
+      await page.getByRole('button', { name: menu, exact: true }).click();
+      const logout = page.getByRole('button', { name: texts[language].logout, exact: true });
+      await expect(logout).toBeVisible();
+      await expect.poll(() => focusIsInside(page, MENU_SELECTOR)).toBe(true);
+      await expectNoSeriousA11yViolations(page, `side menu open, ${language}`);
+      for (let step = 0; step < 8; step++) {
+        await page.keyboard.press('Tab');
+        expect(await focusIsInside(page, MENU_SELECTOR)).toBe(true);
+      }
+      await page.keyboard.press('Escape');
+      await expect(logout).toHaveCount(0);
+      await expect(page.getByRole('button', { name: menu, exact: true })).toBeFocused();
+    });
+  }
 
   test('the offers advance every five seconds', async ({ page }) => {
     await page.goto('/');

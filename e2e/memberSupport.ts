@@ -1,4 +1,11 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type Request,
+  type Route,
+} from '@playwright/test';
 
 import { expectHome, signIn, startIn, texts, visible, type Language } from './support';
 
@@ -15,6 +22,10 @@ export const homeTexts = {
     deleteTitle: 'DELETE ACCOUNT',
     offers: 'Offers',
     close: 'Close',
+    uploading: 'Uploading photo',
+    notAPicture: 'The file is not a picture that can be read.',
+    noMemberCode: 'Unable to find member code',
+    somethingWentWrong: 'Something went wrong!',
   },
   ar: {
     freezeTile: 'تجميد العضوية, جمد عضويتك',
@@ -27,6 +38,10 @@ export const homeTexts = {
     deleteTitle: 'حذف الحساب',
     offers: 'العروض',
     close: 'إغلاق',
+    uploading: 'جارٍ رفع الصورة',
+    notAPicture: 'الملف ليس صورة يمكن قراءتها.',
+    noMemberCode: 'تعذر العثور على رمز العضو',
+    somethingWentWrong: 'حدث خطأ ما!',
   },
 } as const;
 
@@ -151,4 +166,135 @@ export async function swipeDown(page: Page, element: Locator, distance: number):
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A backend route whose answers wait until the journey lets them go. */
+export interface HeldRoute {
+  /** The requests that reached the route so far. */
+  readonly requests: Request[];
+  /** The JSON bodies the demo backend answered with, once let through (undefined: not JSON). */
+  readonly answers: unknown[];
+  /** Lets every held answer, and every later one, through to the backend. */
+  readonly release: () => void;
+}
+
+/**
+ * Holds the answers of a route of the demo backend until `release`: the
+ * member sees the app waiting for as long as the journey wants, with no timer.
+ * `answer` replaces the backend's answer where given. The backend's answers
+ * are read here, on their way to the page, because the browser need not keep
+ * a body for the journey to read later.
+ */
+export async function holdRoute(
+  page: Page,
+  url: string,
+  answer?: (route: Route) => Promise<void>,
+): Promise<HeldRoute> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const requests: Request[] = [];
+  const answers: unknown[] = [];
+  await page.route(url, async (route) => {
+    requests.push(route.request());
+    await held;
+    if (answer) return answer(route);
+    const response = await route.fetch();
+    answers.push(await response.json().catch(() => undefined));
+    return route.fulfill({ response });
+  });
+  return { requests, answers, release: () => release() };
+}
+
+/** The element that has the keyboard focus, as a screen reader names it. */
+export function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!(active instanceof HTMLElement)) return '';
+    return active.getAttribute('aria-label') ?? active.innerText.trim();
+  });
+}
+
+/** Whether the focused element lies inside the element matched by the selector. */
+export function focusIsInside(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((css) => {
+    const active = document.activeElement;
+    return (
+      active !== null &&
+      Array.from(document.querySelectorAll(css)).some((root) => root.contains(active))
+    );
+  }, selector);
+}
+
+/**
+ * A photo as a phone camera takes it: a JPEG of the given size, drawn in the page with a
+ * grain in every pixel so that it weighs what a real photo does.
+ */
+export async function cameraPhoto(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ({ w, h }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      const pixels = context.createImageData(w, h);
+      let seed = 7;
+      for (let i = 0; i < pixels.data.length; i += 4) {
+        seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+        pixels.data[i] = 120 + (seed & 0x7f);
+        pixels.data[i + 1] = 60 + ((seed >> 8) & 0x7f);
+        pixels.data[i + 2] = (seed >> 16) & 0xff;
+        pixels.data[i + 3] = 255;
+      }
+      context.putImageData(pixels, 0, 0);
+      const blob = await new Promise<Blob>((resolve) =>
+        canvas.toBlob((made) => resolve(made!), 'image/jpeg', 0.95),
+      );
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) {
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      }
+      return btoa(text);
+    },
+    { w: width, h: height },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/** The one file part of a multipart request: its file name, content type and bytes. */
+export function filePart(request: Request): {
+  filename: string;
+  contentType: string;
+  bytes: Buffer;
+} {
+  const body = request.postDataBuffer()!;
+  const boundary = /boundary=(.+)$/.exec(request.headers()['content-type'] ?? '')?.[1];
+  if (boundary === undefined) throw new Error('not a multipart request');
+  const start = body.indexOf(`--${boundary}`) + boundary.length + 4;
+  const headerEnd = body.indexOf('\r\n\r\n', start);
+  const headers = body.subarray(start, headerEnd).toString('latin1');
+  const end = body.indexOf(`\r\n--${boundary}`, headerEnd);
+  return {
+    filename: /filename="([^"]*)"/.exec(headers)?.[1] ?? '',
+    contentType: /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1] ?? '',
+    bytes: body.subarray(headerEnd + 4, end),
+  };
+}
+
+/** The pixel size a JPEG's frame header declares, or undefined for bytes that are no JPEG. */
+export function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    if (bytes[at] !== 0xff) return undefined;
+    const marker = bytes[at + 1]!;
+    // Frame headers: SOF0 to SOF15 except DHT (C4), JPG (C8) and DAC (CC).
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return undefined;
 }

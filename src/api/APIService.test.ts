@@ -82,15 +82,17 @@ describe('time limits', () => {
     expect(outcome).toMatchObject({ ok: false, kind: 'format', error: expect.any(FormatError) });
   });
 
-  it('the photo upload has no time limit', async () => {
+  it('a photo upload that gets no answer in 60 s fails as if there were no connection', async () => {
     jest.useFakeTimers();
     answerWith(() => 'never');
-    let settled = false;
+    let outcome: unknown;
     void api
       .multipartImageUpload({ uri: 'data:image/jpeg;base64,AAAA', name: '1.png' })
-      .then(() => (settled = true));
-    await jest.advanceTimersByTimeAsync(10 * 60_000);
-    expect(settled).toBe(false);
+      .then((result) => (outcome = result));
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toMatchObject({ ok: false, kind: 'connection' });
   });
 });
 
@@ -235,7 +237,7 @@ describe('what the replies give', () => {
     ],
     [
       { message: 'The file is not a picture' },
-      { ok: false, kind: 'refused', message: 'The file is not a picture' },
+      { ok: false, kind: 'refused', message: 'The file is not a picture', status: 400 },
     ],
   ])('the photo upload answered %j with status 400 gives %j', async (body, expected) => {
     answerWith(() => json(400, body));

@@ -60,6 +60,8 @@ const SOMETHING_WENT_WRONG_PLAIN = 'Something went wrong';
 const FAILED_TO_GET_DATA = 'Failed to get data';
 /** An upload counts as done when the backend's message says so. */
 const UPLOAD_DONE = 'successfully';
+/** How long a photo upload may take: a photo is large and phone connections can be slow. */
+export const UPLOAD_TIME_LIMIT_MS = 60_000;
 const ABORTED: Failure = { ok: false, kind: 'aborted', message: 'aborted' };
 
 /** The verdict on a freeze request. */
@@ -503,10 +505,12 @@ export class ApiService {
   }
 
   /**
-   * Uploads the member's photo as the form part "file", with no time limit;
-   * the reply is read whatever its status. The upload is done when the
-   * reply's message says "successfully"; another message is a refusal with
-   * that message. A file that cannot be read counts as a `format` failure;
+   * Uploads the member's photo as the form part "file"; the reply is read
+   * whatever its status. The upload is done when the reply's message says
+   * "successfully"; another message is a refusal with that message and the
+   * reply's status. No answer within `UPLOAD_TIME_LIMIT_MS` is a `connection`
+   * failure, as no answer at all is: a phone on a weak connection does not
+   * wait for ever. A file that cannot be read counts as a `format` failure;
    * every failure is logged.
    */
   async multipartImageUpload(
@@ -516,12 +520,18 @@ export class ApiService {
     try {
       const form = new FormData();
       await appendFilePart(form, 'file', file, 'image/jpeg');
-      const reply = await sendMultipart(backendUrl('/upload'), form, signal);
+      const reply = await sendMultipart(backendUrl('/upload'), form, signal, UPLOAD_TIME_LIMIT_MS);
+      if (reply === TIMEOUT_REPLY) {
+        debugLog(`upload failed: no answer within ${UPLOAD_TIME_LIMIT_MS} ms`);
+        return { ok: false, kind: 'connection', message: 'time limit' };
+      }
       const json = jsonOf(reply);
       debugLog(`Response -- ${JSON.stringify(json)}`);
       const answer = ImageUploadResponse.fromJson(json);
       if (signal?.aborted) return ABORTED;
-      return answer.message.includes(UPLOAD_DONE) ? success(answer) : refused(answer.message);
+      return answer.message.includes(UPLOAD_DONE)
+        ? success(answer)
+        : refused(answer.message, reply.status);
     } catch (error) {
       debugLog(`upload failed: ${String(error)}`);
       return (

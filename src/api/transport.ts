@@ -251,9 +251,17 @@ export function send(request: JsonRequest): Promise<Reply> {
   );
 }
 
-/** Sends a multipart form; the form sets its own content type, and there is no time limit. */
-export function sendMultipart(url: string, form: FormData, signal?: AbortSignal): Promise<Reply> {
-  return sendWithin({ method: 'POST', url, headers: {}, body: form }, null, signal);
+/**
+ * Sends a multipart form; the form sets its own content type. Without a
+ * time limit (milliseconds) it waits as long as the connection lasts.
+ */
+export function sendMultipart(
+  url: string,
+  form: FormData,
+  signal?: AbortSignal,
+  timeLimitMs: number | null = null,
+): Promise<Reply> {
+  return sendWithin({ method: 'POST', url, headers: {}, body: form }, timeLimitMs, signal);
 }
 
 export interface DecodeOptions {

@@ -159,6 +159,16 @@ export interface AppLocalizations {
   readonly deleteAccount: string;
   readonly deleteAccountWarning: string;
 
+  // Photo change: why the backend did not take a photo
+  /** The picture is over the backend's size limit. */
+  readonly photoTooLarge: string;
+  /** The file cannot be read as a picture. */
+  readonly photoNotAPicture: string;
+  /** A picture in a format the backend does not read (GIF, WebP, HEIC). */
+  readonly photoChooseJpegOrPng: string;
+  /** The backend is too busy to read the photo now. */
+  readonly photoServerBusy: string;
+
   // Package catalogue and payment
   /** Currency before an amount. */
   readonly kwd: string;

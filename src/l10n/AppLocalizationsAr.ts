@@ -140,6 +140,12 @@ export const AppLocalizationsAr: AppLocalizations = {
   deleteAccountWarning:
     'سيؤدي حذف حسابك إلى إلغاء وصولك وحذف جميع معلوماتك في هذا التطبيق. هل أنت متأكد أنك تريد المتابعة؟',
 
+  // Photo change: why the backend did not take a photo
+  photoTooLarge: 'الصورة كبيرة جدًا.',
+  photoNotAPicture: 'الملف ليس صورة يمكن قراءتها.',
+  photoChooseJpegOrPng: 'يرجى اختيار صورة بصيغة JPEG أو PNG.',
+  photoServerBusy: 'الخادم مشغول. يرجى المحاولة بعد دقيقة.',
+
   // Package catalogue and payment
   kwd: 'دينار كويتي',
   startsOn: 'يبدأ في',

@@ -136,6 +136,12 @@ export const AppLocalizationsEn: AppLocalizations = {
   deleteAccountWarning:
     'Deleting your account will delete your access and all your information on this applicaton. Are you sure you want to continue?',
 
+  // Photo change: why the backend did not take a photo
+  photoTooLarge: 'The picture is too large.',
+  photoNotAPicture: 'The file is not a picture that can be read.',
+  photoChooseJpegOrPng: 'Please choose a JPEG or PNG picture.',
+  photoServerBusy: 'The server is busy. Please try again in a minute.',
+
   // Package catalogue and payment
   kwd: 'KWD',
   startsOn: 'Starts On',

@@ -15,6 +15,8 @@ export interface ControlLabels {
   readonly memberView: string;
   readonly accountView: string;
   readonly memberPhoto: string;
+  /** The spinner over the member photo while a new one is sent. */
+  readonly uploadingPhoto: string;
   readonly offers: string;
   /** Opens a product picture full screen; followed by the product's name. */
   readonly enlargePicture: string;
@@ -34,6 +36,7 @@ const labels: Record<AppLanguage, ControlLabels> = {
     memberView: 'Membership',
     accountView: 'Account',
     memberPhoto: 'Member photo',
+    uploadingPhoto: 'Uploading photo',
     offers: 'Offers',
     enlargePicture: 'Enlarge picture',
     pageOf: (page, count) => `Page ${page} of ${count}`,
@@ -49,6 +52,7 @@ const labels: Record<AppLanguage, ControlLabels> = {
     memberView: 'العضوية',
     accountView: 'الحساب',
     memberPhoto: 'صورة العضو',
+    uploadingPhoto: 'جارٍ رفع الصورة',
     offers: 'العروض',
     enlargePicture: 'تكبير الصورة',
     pageOf: (page, count) => `الصفحة ${page} من ${count}`,

@@ -60,9 +60,10 @@ describe('picking a photo on Android', () => {
   ])('gives %s from the system photo picker, pictures only', async (_, result, expected) => {
     launchImageLibraryAsync.mockResolvedValueOnce(result);
     await expect(picker.pickImageFromGallery()).resolves.toEqual(expected);
+    // Re-encoded by the picker, so a camera photo is not several megabytes.
     expect(launchImageLibraryAsync).toHaveBeenLastCalledWith({
       mediaTypes: ['images'],
-      quality: 1,
+      quality: 0.7,
     });
   });
 });

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import type { Reply } from '@/api/transport';
@@ -17,25 +17,41 @@ const details = envelope(true, 'ok', [memberRecord()]);
 /** A JPEG picture's first bytes; the upload must carry them unchanged. */
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
 const picked = { uri: `data:image/jpeg;base64,${JPEG.toString('base64')}`, name: 'IMG_2044.jpg' };
+const notJson: Reply = {
+  status: 502,
+  contentType: 'text/html',
+  bytes: Uint8Array.from(Buffer.from('<html>bad gateway</html>')),
+};
 const uploaded = json(200, {
   status: true,
   message: 'Profile picture uploaded successfully',
   data: { url: '/files/1234.png' },
 });
 
-async function openView(view: 'Membership' | 'Account', routes: Record<string, Route> = {}) {
+const VIEW_BUTTONS = {
+  Membership: { en: 'Membership', ar: 'العضوية' },
+  Account: { en: 'Account', ar: 'الحساب' },
+} as const;
+
+async function openView(
+  view: 'Membership' | 'Account',
+  routes: Record<string, Route> = {},
+  language: 'en' | 'ar' = 'en',
+) {
   const home = await renderHome({
     loginResponse: member(),
+    language,
     routes: { [DETAILS]: details, ...routes },
   });
-  await home.user.press(screen.getByRole('button', { name: view }));
+  await home.user.press(screen.getByRole('button', { name: VIEW_BUTTONS[view][language] }));
   await screen.findByText('Sara Al-Fahad');
   return home;
 }
 
 /** The address the member photo is loaded from. */
 async function photoAddress(): Promise<string | undefined> {
-  const source = JSON.stringify((await screen.findByLabelText('Member photo')).props.source);
+  const photo = await screen.findByLabelText(/^(Member photo|صورة العضو)$/);
+  const source = JSON.stringify(photo.props.source);
   return /"uri":"([^"]+)"/.exec(source)?.[1];
 }
 
@@ -85,34 +101,92 @@ describe('the photo change', () => {
     expect(backend.calls(UPLOAD)).toHaveLength(0);
   });
 
-  it('shows the message of an upload that did not succeed, and rebuilds nothing', async () => {
-    homeFakes.nextPick = picked;
-    const { backend, user } = await openView('Account', {
-      [UPLOAD]: json(400, { status: false, message: 'The file is not a picture' }),
-    });
-    await user.press(screen.getByText('      Edit'));
-    expect(await screen.findByText('The file is not a picture')).toBeOnTheScreen();
-    expect(backend.calls(DETAILS)).toHaveLength(1);
-  });
-
-  const notJson: Reply = {
-    status: 502,
-    contentType: 'text/html',
-    bytes: Uint8Array.from(Buffer.from('<html>bad gateway</html>')),
-  };
   it.each([
-    ['a reply that is not JSON', notJson],
-    ['a reply without a message', json(200, { status: true })],
-    ['no reply at all', 'refused' as const],
-  ])('shows nothing for %s', async (_, reply) => {
-    homeFakes.nextPick = picked;
-    const toast = jest.spyOn(Toast, 'show');
-    const { backend, user } = await openView('Account', { [UPLOAD]: reply });
-    await user.press(screen.getByText('      Edit'));
-    await waitFor(() => expect(backend.calls(UPLOAD)).toHaveLength(1));
-    expect(toast).not.toHaveBeenCalled();
-    expect(backend.calls(DETAILS)).toHaveLength(1);
-    expect(await photoAddress()).toBe('http://backend.test/torneloapi/api/files/1234.png');
+    [
+      'a picture that cannot be read',
+      'en',
+      json(400, { status: false, message: 'The file is not a picture that can be read' }),
+      'The file is not a picture that can be read.',
+    ],
+    [
+      'a picture over the size limit',
+      'ar',
+      json(413, { status: false, message: 'Request body is too large' }),
+      'الصورة كبيرة جدًا.',
+    ],
+    [
+      'a picture of too many pixels',
+      'en',
+      json(400, { status: false, message: 'The picture is too large: at most 16384 pixels' }),
+      'The picture is too large.',
+    ],
+    [
+      'a picture of another format',
+      'ar',
+      json(415, { status: false, message: 'Please choose a JPEG or PNG picture' }),
+      'يرجى اختيار صورة بصيغة JPEG أو PNG.',
+    ],
+    [
+      'a backend busy with other photos',
+      'en',
+      json(503, { status: false, message: 'The server is busy with other photos.' }),
+      'The server is busy. Please try again in a minute.',
+    ],
+    [
+      'an unknown member',
+      'ar',
+      json(404, { status: false, message: 'Member not found' }),
+      'حدث خطأ ما!',
+    ],
+    ['a reply that is not JSON', 'en', notJson, 'Something went wrong!'],
+    ['a reply without a message', 'ar', json(200, { status: true }), 'حدث خطأ ما!'],
+    ['no reply at all', 'en', 'refused' as const, 'No Internet available'],
+  ] as const)(
+    'tells of %s in the language of the screen (%s), and rebuilds nothing',
+    async (_, language, reply, message) => {
+      homeFakes.nextPick = picked;
+      const toast = jest.spyOn(Toast, 'show');
+      const { backend, user } = await openView('Account', { [UPLOAD]: reply }, language);
+      await user.press(screen.getByText(language === 'en' ? '      Edit' : '      تعديل'));
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(toast).toHaveBeenLastCalledWith(
+        expect.objectContaining({ type: 'accent', text1: message }),
+      );
+      expect(backend.calls(UPLOAD)).toHaveLength(1);
+      expect(backend.calls(DETAILS)).toHaveLength(1);
+      expect(await photoAddress()).toBe('http://backend.test/torneloapi/api/files/1234.png');
+      expect(screen.queryByLabelText(/Uploading photo|جارٍ رفع الصورة/)).toBeNull();
+    },
+  );
+
+  it('shows a named spinner while the photo goes, takes no second photo meanwhile, and gives up after 60 s', async () => {
+    jest.useFakeTimers();
+    try {
+      homeFakes.nextPick = picked;
+      const { backend } = await openView('Account', { [UPLOAD]: 'never' });
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      await user.press(screen.getByText('      Edit'));
+      expect(await screen.findByLabelText('Uploading photo')).toBeOnTheScreen();
+      await user.press(screen.getByText('      Edit'));
+      expect(homeFakes.picks).toHaveLength(1);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(59_000);
+      });
+      expect(screen.getByLabelText('Uploading photo')).toBeOnTheScreen();
+      expect(screen.queryByText('No Internet available')).toBeNull();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1_000);
+      });
+      expect(await screen.findByText('No Internet available')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Uploading photo')).toBeNull();
+      expect(backend.calls(UPLOAD)).toHaveLength(1);
+      // "Edit" works again.
+      await user.press(screen.getByText('      Edit'));
+      await waitFor(() => expect(homeFakes.picks).toHaveLength(2));
+    } finally {
+      act(() => jest.clearAllTimers());
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -205,6 +279,25 @@ describe('the account deletion', () => {
       expect(platformFakes.secureDisk.get('userName')).toBe('55501234');
     },
   );
+
+  it('sends one request however often OK is pressed while it runs', async () => {
+    jest.useFakeTimers();
+    try {
+      const { backend } = await openDialog({ [DELETE]: 'never' });
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      const ok = await screen.findByRole('button', { name: 'OK' });
+      await user.press(ok);
+      await waitFor(() => expect(backend.calls(DELETE)).toHaveLength(1));
+      await user.press(ok);
+      await user.press(ok);
+      expect(backend.calls(DELETE)).toHaveLength(1);
+      expect(screen.getByRole('button', { name: 'CANCEL' })).toBeOnTheScreen();
+    } finally {
+      // The request's time limit would otherwise run on after the test.
+      act(() => jest.clearAllTimers());
+      jest.useRealTimers();
+    }
+  });
 
   it('sends nothing without a connection; the dialog stays', async () => {
     const { backend, user } = await openDialog({ [DELETE]: envelope(true, 'deleted') });

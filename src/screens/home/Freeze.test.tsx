@@ -309,26 +309,89 @@ describe('membership freeze', () => {
     );
 
     it.each([
-      ['a status 500', json(500, { status: false, message: 'boom' })],
-      ['a reply without data', envelope(false, 'Freeze request not accepted')],
-      ['no reply at all', 'refused' as const],
-      ['an unreadable reply', json(200, { status: true, message: 'ok', data: { genId: 'x' } })],
-    ])('shows nothing for %s, and the sheet stays', async (_, reply) => {
-      const { backend, user } = await openSheet({ minimumFreezeDays: 3 }, { freeze: reply });
-      await apply(user);
-      await waitFor(() => expect(backend.calls(FREEZE)).toHaveLength(1));
+      ['a status 500', 'en', json(500, { status: false, message: 'boom' })],
+      ['a status 500', 'ar', json(500, { status: false, message: 'boom' })],
+      ['a reply without a verdict', 'en', envelope(false, 'Freeze request not accepted')],
+      ['no reply at all', 'ar', 'refused' as const],
+      [
+        'an unreadable reply',
+        'en',
+        json(200, { status: true, message: 'ok', data: { genId: 'x' } }),
+      ],
+    ] as const)(
+      'tells of %s as "Something went wrong!" (%s); the sheet stays for another try',
+      async (_, language, reply) => {
+        const { backend, user } = await openSheet(
+          { minimumFreezeDays: 3 },
+          { freeze: reply, language },
+        );
+        const applyButton = sheet().getByRole('button', {
+          name: language === 'en' ? 'APPLY FREEZE' : 'تطبيق التجميد',
+        });
+        await user.press(applyButton);
+        expect(
+          await screen.findByText(language === 'en' ? 'Something went wrong!' : 'حدث خطأ ما!'),
+        ).toBeOnTheScreen();
+        expect(screen.queryByText(/Freeze request/)).toBeNull();
+        expect(screen.getByTestId('freeze-sheet')).toBeOnTheScreen();
+        expect(applyButton).not.toBeBusy();
+        await user.press(applyButton);
+        await waitFor(() => expect(backend.calls(FREEZE)).toHaveLength(2));
+      },
+    );
+
+    it('is busy until the answer and sends once however often it is pressed; the time limit ends it', async () => {
+      const toast = jest.spyOn(Toast, 'show');
+      const { backend, user } = await openSheet({ minimumFreezeDays: 3 }, { freeze: 'never' });
+      const applyButton = sheet().getByRole('button', { name: 'APPLY FREEZE' });
+      await user.press(applyButton);
+      await waitFor(() => expect(applyButton).toBeBusy());
+      await user.press(applyButton);
+      // Enter in a field is a press too.
+      fireEvent(daysField(), 'submitEditing');
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(100);
+        await jest.advanceTimersByTimeAsync(19_000);
       });
-      expect(screen.queryByText(/Freeze request/)).toBeNull();
-      expect(screen.getByTestId('freeze-sheet')).toBeOnTheScreen();
+      expect(backend.calls(FREEZE)).toHaveLength(1);
+      expect(applyButton).toBeBusy();
+      // 20 seconds without an answer.
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1_000);
+      });
+      expect(await screen.findByText('Something went wrong!')).toBeOnTheScreen();
+      expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'accent' }));
+      expect(applyButton).not.toBeBusy();
+      await user.press(applyButton);
+      await waitFor(() => expect(backend.calls(FREEZE)).toHaveLength(2));
     });
 
-    it('sends again on every press', async () => {
-      const { backend, user } = await openSheet({ minimumFreezeDays: 3 });
+    it.each([
+      ['the days field', () => daysField()],
+      ['the remark field', () => sheet().getByLabelText('Remark')],
+    ])('is what Enter in %s does', async (_, field) => {
+      const { backend } = await openSheet({ minimumFreezeDays: 3 }, { freeze: refused });
+      fireEvent(field(), 'submitEditing');
+      expect(await screen.findByText('Freeze request not accepted')).toBeOnTheScreen();
+      expect(backend.calls(FREEZE)).toHaveLength(1);
+    });
+
+    it('once accepted, loads the member view again, which shows the new balances', async () => {
+      const { backend, user } = await openSheet(
+        { minimumFreezeDays: 3, balanceFreezeDays: 20, balanceFreezeQuantity: 2 },
+        { freeze: accepted },
+      );
+      backend.route({
+        [DETAILS]: envelope(true, 'ok', [
+          memberRecord({ balanceFreezeDays: 13, balanceFreezeQuantity: 1, toDate: '07-02-2025' }),
+        ]),
+      });
       await apply(user);
-      await apply(user);
-      await waitFor(() => expect(backend.calls(FREEZE)).toHaveLength(2));
+      expect(await screen.findByText('Freeze request accepted')).toBeOnTheScreen();
+      await waitFor(() => expect(backend.calls(DETAILS)).toHaveLength(2));
+      expect(
+        await screen.findByLabelText('Balance Freeze, 13 Days up to 1 Times'),
+      ).toBeOnTheScreen();
+      expect(screen.getByLabelText('01-02-2024  To  07-02-2025')).toBeOnTheScreen();
     });
   });
 });

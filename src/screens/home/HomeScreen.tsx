@@ -12,6 +12,7 @@ import { MemberCodeMissing } from './MemberRecords';
 import { MemberPanel } from './MemberView';
 import { MyBottomSheet } from './MyBottomSheet';
 import { OffersTimerProvider, useOffersTimerOwner } from './offersTimer';
+import { PhotoUploadProvider } from './photoUpload';
 import { SideMenu } from './SideMenu';
 import { StartView } from './StartView';
 import { useHomePageState, type HomePageState } from './useHomePageState';
@@ -66,7 +67,12 @@ export function HomePage({ loginResponse, navigation }: HomePageProps) {
       <MainContent
         currentView={home.currentView}
         onShowView={home.showView}
-        view={currentViewOf(home)}
+        view={
+          // The member card of either view shows a photo on its way.
+          <PhotoUploadProvider value={home.photoUploading}>
+            {currentViewOf(home)}
+          </PhotoUploadProvider>
+        }
         menu={(drawer) => (
           <SideMenu
             drawer={drawer}
@@ -91,6 +97,7 @@ export function HomePage({ loginResponse, navigation }: HomePageProps) {
             key={home.freezeSheet.key}
             record={home.freezeSheet.subject}
             onClose={home.closeFreezeSheet}
+            onAccepted={home.rebuild}
           />
         )}
       </MainContent>

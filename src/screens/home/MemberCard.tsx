@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator as Spinner, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppText } from '@/components/AppText';
@@ -9,6 +9,8 @@ import { colors } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
 import type { MemberResponse } from '@/model/MemberResponse';
 import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
+
+import { usePhotoUploading } from './photoUpload';
 
 type PhotoState =
   | { readonly phase: 'loading'; readonly fraction?: number }
@@ -23,6 +25,7 @@ type PhotoState =
 function MemberPhoto({ url }: { url: string }) {
   const { language } = useLocale();
   const [photo, setPhoto] = useState<PhotoState>({ phase: 'loading' });
+  const uploading = usePhotoUploading();
   return (
     <View style={styles.ring}>
       <View style={styles.circle}>
@@ -69,6 +72,15 @@ function MemberPhoto({ url }: { url: string }) {
             )}
           </View>
         ) : null}
+        {uploading ? (
+          <View style={[styles.progress, styles.uploading]}>
+            <Spinner
+              size="small"
+              color={colors.white}
+              accessibilityLabel={controlLabels(language).uploadingPhoto}
+            />
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -85,6 +97,8 @@ interface MemberCardProps {
 /** `userProfileView`: the member card of the member and account views. */
 export function MemberCard({ record, photoUrl, onEdit }: MemberCardProps) {
   const strings = useAppLocalizations();
+  // While a photo is sent, "Edit" waits for its answer.
+  const uploading = usePhotoUploading();
   return (
     <View style={styles.card}>
       <View style={styles.row}>
@@ -111,6 +125,7 @@ export function MemberCard({ record, photoUrl, onEdit }: MemberCardProps) {
       <Pressable
         onPress={onEdit}
         accessibilityRole="link"
+        aria-disabled={uploading}
         hitSlop={{ top: 12, bottom: 12 }}
         style={styles.editLink}
       >
@@ -155,6 +170,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   percent: { color: colors.white },
+  uploading: { backgroundColor: 'rgba(35, 31, 32, 0.55)' },
   texts: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
   name: { color: colors.brandBlue },
   branch: { color: colors.black },

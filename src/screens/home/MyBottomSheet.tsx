@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText, useTextStyle, type AppTextProps } from '@/components/AppText';
 import { BottomSheet } from '@/components/BottomSheet';
 import { CalendarDatePicker } from '@/components/CalendarDatePicker';
+import { submitProps } from '@/components/formSubmit';
 import { colors } from '@/config/theme';
 import type { MemberResponse } from '@/model/MemberResponse';
 import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
@@ -17,6 +18,8 @@ interface MyBottomSheetProps {
   readonly record: MemberResponse;
   /** The sheet closed: swiped down, tapped outside, or after an accepted request. */
   readonly onClose: () => void;
+  /** The backend booked the freeze. */
+  readonly onAccepted: () => void;
 }
 
 /** A black 14-point label of the sheet. */
@@ -38,13 +41,15 @@ function Blue({ style, children }: Pick<AppTextProps, 'style' | 'children'>) {
 }
 
 /** The freeze request sheet of a membership. Its inputs start afresh each time it opens. */
-export function MyBottomSheet({ record, onClose }: MyBottomSheetProps) {
+export function MyBottomSheet({ record, onClose, onAccepted }: MyBottomSheetProps) {
   const strings = useAppLocalizations();
   const { isRtl } = useLocale();
   // Texts keep to the reading side whatever their own language (names are often in English).
   const align = { textAlign: isRtl ? 'right' : 'left' } as const;
   const inputText = useTextStyle('label');
-  const sheet = useMyBottomSheetState(record, onClose);
+  const sheet = useMyBottomSheetState(record, onClose, onAccepted);
+  // Enter in either field applies, as the button does.
+  const submit = submitProps(() => void sheet.applyFreeze());
   const range = freezeDateRange();
   const dateLabel = freezeDateLabel(sheet.selectedDate);
   return (
@@ -103,6 +108,7 @@ export function MyBottomSheet({ record, onClose }: MyBottomSheetProps) {
           onChangeText={sheet.setFreezeDaysText}
           keyboardType="number-pad"
           accessibilityLabel={strings.freezeDays}
+          {...submit}
           style={[styles.field, inputText, styles.black, align, styles.daysShare]}
         />
       </View>
@@ -113,6 +119,7 @@ export function MyBottomSheet({ record, onClose }: MyBottomSheetProps) {
         value={sheet.remarkText}
         onChangeText={sheet.setRemarkText}
         accessibilityLabel={strings.remark}
+        {...submit}
         style={[styles.field, inputText, styles.black, align]}
       />
       <View style={styles.gap24} />
@@ -120,8 +127,15 @@ export function MyBottomSheet({ record, onClose }: MyBottomSheetProps) {
         onPress={() => void sheet.applyFreeze()}
         accessibilityRole="button"
         accessibilityLabel={strings.applyFreeze.toUpperCase()}
-        style={styles.apply}
+        // Busy until the backend answers (presses meanwhile do nothing). The button keeps its
+        // name and the focus, and a screen reader says it is busy.
+        aria-busy={sheet.applying}
+        aria-disabled={sheet.applying}
+        style={[styles.apply, sheet.applying ? styles.applyBusy : null]}
       >
+        {sheet.applying ? (
+          <ActivityIndicator color={colors.white} size="small" aria-hidden style={styles.spinner} />
+        ) : null}
         <AppText weight="semiBold" style={styles.applyText}>
           {strings.applyFreeze.toUpperCase()}
         </AppText>
@@ -159,10 +173,13 @@ const styles = StyleSheet.create({
   apply: {
     minHeight: 44,
     borderRadius: 10,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.accentOrange,
   },
+  applyBusy: { opacity: 0.75 },
+  spinner: { marginEnd: 8 },
   applyText: { color: colors.white },
   gap6: { height: 6 },
   gap8: { height: 8 },

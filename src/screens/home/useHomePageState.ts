@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '@/api/APIService';
 import { forgetSavedLogin, guestRedirect as sharedGuestRedirect } from '@/components/guestRedirect';
@@ -32,6 +32,8 @@ export interface HomePageState {
   readonly currentView: HomeView;
   /** Counts the rebuilds of the home screen; the views load their data again on each. */
   readonly rebuildCount: number;
+  /** Rebuilds the home screen: the current view loads its data again (after a booked freeze). */
+  readonly rebuild: () => void;
   /** The bottom bar's buttons: the member and account views are closed to guests. */
   readonly showView: (view: HomeView) => void;
   /** The side menu's language entry: replaces the home screen with the language screen. */
@@ -50,6 +52,8 @@ export interface HomePageState {
   readonly confirmDeleteAccount: () => Promise<void>;
   /** The "Edit" link of the member card: pick a photo and upload it. */
   readonly changeProfilePhoto: () => Promise<void>;
+  /** A new photo is on its way to the backend. */
+  readonly photoUploading: boolean;
   /** Opens the freeze sheet of a membership; completes when it closes. */
   readonly freezeBottomView: (record: MemberResponse) => Promise<void>;
   /** The membership whose freeze sheet is open, with a key new at every opening. */
@@ -87,7 +91,9 @@ export function useHomePageState(
   }, []);
 
   const rebuild = useCallback(() => setRebuildCount((count) => count + 1), []);
-  const changeProfilePhoto = usePhotoChange(memberCode, rebuild);
+  const photoChange = usePhotoChange(memberCode, rebuild);
+  // One deletion at a time: a second "OK" while the backend answers the first does nothing.
+  const deleting = useRef(false);
 
   const guestRedirect = () =>
     sharedGuestRedirect(strings.pleaseRegisterToGetAccount, () => navigation.replace('Login'));
@@ -110,6 +116,16 @@ export function useHomePageState(
   };
 
   const confirmDeleteAccount = async () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    try {
+      await deleteAccount();
+    } finally {
+      deleting.current = false;
+    }
+  };
+
+  const deleteAccount = async () => {
     const signal = signalOf();
     if (!(await AppUtilities.checkInternetStatus())) {
       showToast(strings.noInternetAvailable, 'accent');
@@ -134,6 +150,7 @@ export function useHomePageState(
     memberCode,
     currentView,
     rebuildCount,
+    rebuild,
     showView,
     openChangeLanguage: () => navigation.replace('ChangeLanguage', { loginResponse }),
     confirmationDialog: () => logoutDialog.open(true),
@@ -144,7 +161,8 @@ export function useHomePageState(
     deleteDialogVisible: deleteDialog.shown !== undefined,
     cancelDeleteAccount: deleteDialog.close,
     confirmDeleteAccount,
-    changeProfilePhoto,
+    changeProfilePhoto: photoChange.changeProfilePhoto,
+    photoUploading: photoChange.uploading,
     freezeBottomView: freezeSheet.open,
     freezeSheet: freezeSheet.shown,
     closeFreezeSheet: freezeSheet.close,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { api } from '@/api/APIService';
 import { Dialogs } from '@/controller/Dialogs';
@@ -6,9 +6,8 @@ import type { MemberResponse } from '@/model/MemberResponse';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 import { AppUtilities } from '@/utilities/AppUtilities';
 import { showToast } from '@/utilities/feedback';
-import { debugLog } from '@/utilities/log';
-
 import { digitsOnly } from '@/utilities/digits';
+import { debugLog } from '@/utilities/log';
 
 import { freezeFromDate, initialFreezeDays } from './freeze';
 
@@ -24,6 +23,8 @@ export interface MyBottomSheetState {
   /** The first day of the freeze, at midnight. */
   readonly selectedDate: Date;
   readonly datePickerOpen: boolean;
+  /** A request is on its way: "Apply Freeze" shows it and ignores presses until the answer. */
+  readonly applying: boolean;
   /** Keeps the digits of what was typed or pasted. */
   readonly setFreezeDaysText: (text: string) => void;
   readonly setRemarkText: (text: string) => void;
@@ -31,25 +32,42 @@ export interface MyBottomSheetState {
   readonly _datePickerRoute: () => void;
   /** The calendar closed: with a day picked, that day becomes the selected date. */
   readonly _selectDate: (picked: Date | undefined) => void;
-  /** "Apply Freeze": the checks, the request and the verdict. */
+  /** "Apply Freeze" (or Enter in a field): the checks, the request and the verdict, once at a time. */
   readonly applyFreeze: () => Promise<void>;
 }
 
 /**
  * @param record the membership to freeze.
  * @param close closes the sheet (after an accepted request).
+ * @param accepted the freeze was booked: the member view loads its records again.
  */
 export function useMyBottomSheetState(
   record: MemberResponse,
   close: () => void,
+  accepted: () => void,
 ): MyBottomSheetState {
   const strings = useAppLocalizations();
   const [freezeDaysText, setFreezeDays] = useState(() => initialFreezeDays(record));
   const [remarkText, setRemarkText] = useState('');
   const [selectedDate, setSelectedDate] = useState(() => AppUtilities.todayDateInReturnDate());
   const [datePickerOpen, setDatePickerOpen] = useState(false);
+  const [applying, setApplying] = useState(false);
+  // Set at once, before the state above is drawn: a second press in the same moment is ignored.
+  const inFlight = useRef(false);
 
   const applyFreeze = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setApplying(true);
+    try {
+      await requestFreeze();
+    } finally {
+      inFlight.current = false;
+      setApplying(false);
+    }
+  };
+
+  const requestFreeze = async () => {
     if (freezeDaysText === '') {
       showToast(strings.pleaseEnterFreezeDays, 'accent');
       return;
@@ -73,19 +91,21 @@ export function useMyBottomSheetState(
       record.invoiceId,
     );
     if (!answer.ok) {
-      // A refusal without a verdict (a timeout, another status) shows nothing; no reply,
-      // or one that cannot be read, leaves the sheet as it is too.
-      if (answer.kind === 'connection' || answer.kind === 'format') {
-        debugLog(`freeze request failed: ${String(answer.error ?? answer.message)}`);
-      }
+      // No verdict: another status, the time limit, no reply or one that cannot be read.
+      // The member is told, and the sheet keeps what was entered for another try.
+      debugLog(`freeze request failed: ${answer.kind} ${String(answer.error ?? answer.message)}`);
+      showToast(strings.somethingWentWrongBang, 'accent');
       return;
     }
     const verdict = answer.value;
     if (verdict.accepted) {
       close();
-      await Dialogs.alertDialog(ACCEPTED, verdict.freeze.errorMsg);
+      // The balances and the end date changed at the backend: the view shows the new ones.
+      accepted();
+      void Dialogs.alertDialog(ACCEPTED, verdict.freeze.errorMsg);
     } else {
-      await Dialogs.alertDialog(NOT_ACCEPTED, verdict.freeze.errorMsg);
+      // Over the sheet, whose button is free again for another try.
+      void Dialogs.alertDialog(NOT_ACCEPTED, verdict.freeze.errorMsg);
     }
   };
 
@@ -95,6 +115,7 @@ export function useMyBottomSheetState(
     remarkText,
     selectedDate,
     datePickerOpen,
+    applying,
     setFreezeDaysText: (text) => setFreezeDays(digitsOnly(text)),
     setRemarkText,
     _datePickerRoute: () => setDatePickerOpen(true),

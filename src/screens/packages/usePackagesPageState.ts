@@ -10,6 +10,7 @@ import type { Packages } from '@/model/Packages';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
 import type { PaymentResult } from '@/platform/paymentTypes';
+import { showToast } from '@/utilities/feedback';
 
 import { getPackages, type Catalogue } from './catalogue';
 import { configureSDK, type PaymentPage } from './payment';
@@ -25,7 +26,7 @@ export interface PackagesPageState {
   readonly reload: () => void;
   /** Set while the payment screens are open and while a paid purchase is being recorded. */
   readonly busy: boolean;
-  /** The row's "Purchase Package": a guest is sent to register, a member to pay. */
+  /** The row's "Purchase Package": a guest is sent to register, a member with a code to pay. */
   readonly purchasePackage: (pkg: Packages) => void;
 }
 
@@ -70,11 +71,16 @@ export function usePackagesPageState(
   };
 
   const purchasePackage = (pkg: Packages) => {
-    if (purchasingMemberCode(loginResponse) === undefined) {
-      // A purchase without a member would be recorded for nobody.
+    if (loginResponse === undefined) {
       void guestRedirect(strings.pleaseRegisterToGetAccount, () =>
         navigation.reset({ index: 0, routes: [{ name: 'Login' }] }),
       );
+      return;
+    }
+    if (purchasingMemberCode(loginResponse) === undefined) {
+      // A purchase without a member code would be recorded for nobody. The member is signed
+      // in all the same: told what the account view tells, and the saved login stays.
+      showToast(strings.unableToFindMemberCode, 'accent');
       return;
     }
     configureSDK(page, pkg);
