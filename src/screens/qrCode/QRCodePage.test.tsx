@@ -9,6 +9,7 @@ import { installTestBackend } from '../../../jest/backend';
 import { platformFakes } from '../../../jest/fakes';
 import { decodeQrMatrix, matrixFromRunPath, type Matrix } from '../../../jest/qrDecoder';
 import { renderApp } from '../../../jest/renderApp';
+import { TICK_MS } from './useQRCodePageState';
 
 /** What the screen shows now: the decoded code and whether the two covers lie over it. */
 function drawn(): { text: string; covered: boolean } {
@@ -178,8 +179,10 @@ describe('QRCodePage', () => {
     advanceTo(seconds, { now: 0 });
     expect(jest.getTimerCount()).toBeGreaterThan(0);
     act(() => navigationRef.goBack());
+    // Well within the code's half-second tick, so that a timer of the code still running
+    // is counted; only the screen transition's own short timers end in this time.
     act(() => {
-      jest.advanceTimersByTime(20_000);
+      jest.advanceTimersByTime(TICK_MS / 5);
     });
     expect(screen.queryByLabelText('qr code')).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
