@@ -80,7 +80,9 @@ function cut(input, points, output) {
     { stdio: 'inherit' },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
-  console.log(`${relative(root, output)}: ${statSync(output).size} bytes (whole font ${statSync(input).size})`);
+  console.log(
+    `${relative(root, output)}: ${statSync(output).size} bytes (whole font ${statSync(input).size})`,
+  );
 }
 
 const icons = usedIcons();
