@@ -20,17 +20,21 @@ const isZodLocaleIndex = (context, moduleName) =>
   /^\.\.?\/(\.\.\/)*locales(\/index(\.js)?)?$/.test(moduleName);
 
 /**
- * MaterialCommunityIcons in the browser: a component that fetches the set's big glyph
- * table apart. react-native-paper asks for the set under a second name too (Expo serves
- * it from @expo/vector-icons as well).
+ * The two icon sets the app draws from, on every platform: the app's cuts of their fonts
+ * (src/platform/iconSet*.ts, made by scripts/assets/subset-fonts.mjs), so the whole fonts and
+ * their glyph tables never reach a bundle nor the Android assets. react-native-paper asks for
+ * MaterialCommunityIcons under a second name too.
  */
-const ICON_SET = path.join(__dirname, 'src', 'platform', 'iconSet.web.tsx');
-const ICON_SET_NAMES = [
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-];
-const isIconSet = (context, moduleName) =>
-  ICON_SET_NAMES.includes(moduleName) && context.originModulePath !== ICON_SET;
+const ICON_SETS = {
+  '@expo/vector-icons/MaterialCommunityIcons': 'iconSetCommunity.ts',
+  'react-native-vector-icons/MaterialCommunityIcons': 'iconSetCommunity.ts',
+  '@expo/vector-icons/MaterialIcons': 'iconSetMaterial.ts',
+  'react-native-vector-icons/MaterialIcons': 'iconSetMaterial.ts',
+};
+const iconSetOf = (moduleName) =>
+  Object.hasOwn(ICON_SETS, moduleName)
+    ? path.join(__dirname, 'src', 'platform', ICON_SETS[moduleName])
+    : undefined;
 
 /** react-native-qrcode-svg's logo layer, which the app never asks for (see the stub). */
 const QR_NO_LOGO = path.join(__dirname, 'metro', 'qr-no-logo.js');
@@ -45,8 +49,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && NATIVE_ONLY.some((name) => isPackage(moduleName, name))) {
     return { type: 'empty' };
   }
-  if (platform === 'web' && isIconSet(context, moduleName)) {
-    return { type: 'sourceFile', filePath: ICON_SET };
+  const iconSet = iconSetOf(moduleName);
+  if (iconSet) {
+    return { type: 'sourceFile', filePath: iconSet };
   }
   if (isZodLocaleIndex(context, moduleName)) {
     return { type: 'sourceFile', filePath: ZOD_LOCALES };

@@ -2,21 +2,27 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider, Modal, Portal, ThemeProvider, useTheme, type MD3Theme } from 'react-native-paper';
-import {
-  Calendar,
-  ar as arabicPickerTexts,
-  en as englishPickerTexts,
-  getTranslation,
-  registerTranslation,
-} from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogRegion } from '@/components/AccessibleDialog';
+import { LoadingSpinner } from '@/components/LoadStates';
 import { colors, typeScale } from '@/config/theme';
-import { useLocale } from '@/navigation/LocaleScope';
+import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
+import { loadCalendarLibrary } from '@/platform/calendarLibrary';
+import { deferred } from '@/platform/deferred';
 
-registerTranslation('en', englishPickerTexts);
-registerTranslation('ar', arabicPickerTexts);
+/**
+ * react-native-paper-dates, fetched the first time a calendar opens (in the browser it is a
+ * bundle of its own, kept out of the pages before), with its English and Arabic texts
+ * registered as it arrives. Until then the dialog shows a spinner.
+ */
+const calendarLibrary = deferred(async () => {
+  const dates = await loadCalendarLibrary();
+  dates.registerTranslation('en', dates.en);
+  dates.registerTranslation('ar', dates.ar);
+  return dates;
+});
+type CalendarLibrary = Awaited<ReturnType<typeof loadCalendarLibrary>>;
 
 interface CalendarDatePickerProps {
   readonly visible: boolean;
@@ -62,6 +68,7 @@ export function CalendarDatePicker({
     },
   };
   const dismiss = () => onClose(undefined);
+  const library = calendarLibrary.use(visible);
 
   return (
     <ThemeProvider theme={orangeTheme}>
@@ -73,27 +80,44 @@ export function CalendarDatePicker({
           contentContainerStyle={styles.surface}
         >
           {/* Mounted afresh at every opening, so it starts on the day it is given. */}
-          <PickerBody
-            date={date}
-            startDate={startDate}
-            endDate={endDate}
-            testID={testID}
-            onClose={onClose}
-          />
+          {library ? (
+            <PickerBody
+              library={library}
+              date={date}
+              startDate={startDate}
+              endDate={endDate}
+              testID={testID}
+              onClose={onClose}
+            />
+          ) : (
+            <PickerLoading onDismiss={dismiss} />
+          )}
         </Modal>
       </Portal>
     </ThemeProvider>
   );
 }
 
+/** The dialog while the calendar is on its way (its first opening): a spinner; Escape closes it. */
+function PickerLoading({ onDismiss }: { readonly onDismiss: () => void }) {
+  const strings = useAppLocalizations();
+  return (
+    <DialogRegion label={strings.loading} onDismiss={onDismiss} style={styles.fill}>
+      <LoadingSpinner />
+    </DialogRegion>
+  );
+}
+
 /** The dialog's content: its bar, the day picked so far and the calendar. */
 function PickerBody({
+  library,
   date,
   startDate,
   endDate,
   testID,
   onClose,
-}: Omit<CalendarDatePickerProps, 'visible'>) {
+}: Omit<CalendarDatePickerProps, 'visible'> & { readonly library: CalendarLibrary }) {
+  const { Calendar, getTranslation } = library;
   const { language } = useLocale();
   const theme = useTheme();
   const insets = useSafeAreaInsets();

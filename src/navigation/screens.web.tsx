@@ -12,9 +12,9 @@ import { screenComponents, type ScreenBundles, type ScreenComponent } from './sc
  * bundle, so it shows as soon as that has run. The screens before signing in
  * are a second bundle, fetched in the background once the landing screen has
  * painted (it stays at least four seconds, so they are there in time); the
- * screens after signing in are a third, fetched once the login screen is up,
- * or as soon as one of them is opened (a saved login goes straight to the home
- * screen). Until its bundle is there a screen is empty; it shows as it arrives.
+ * screens after signing in are a third, fetched while the landing screen (or,
+ * opened by its address, the login screen) is up, or as soon as one of them is
+ * opened. Until its bundle is there a screen is empty; it shows as it arrives.
  */
 
 const accountScreens = deferred<ScreenBundles['account']>(() => import('./accountScreens'));
@@ -33,11 +33,11 @@ function deferredScreen<Bundle, Name extends RouteName>(
   return DeferredScreen;
 }
 
-/** The login screen; once it is up, the screens after it are fetched while the person types. */
+/** A screen before signing in; once it is up, the screens after signing in are fetched meanwhile. */
 function fetchingLaterScreens<Name extends RouteName>(
   Screen: ComponentType<ScreenProps<Name>>,
 ): ScreenComponent<Name> {
-  function Login(props: ScreenProps<Name>) {
+  function FetchingLaterScreens(props: ScreenProps<Name>) {
     useEffect(() => {
       let live = true;
       void whenIdle().then(() => {
@@ -49,13 +49,15 @@ function fetchingLaterScreens<Name extends RouteName>(
     }, []);
     return <Screen {...props} />;
   }
-  return Login;
+  return FetchingLaterScreens;
 }
 
 export const screens = screenComponents((name, row) => {
   switch (row.bundle) {
     case 'first':
-      return row.load(first);
+      // The landing screen stays up four seconds: the screens after signing in arrive meanwhile,
+      // so a saved login's home follows its reply at once.
+      return fetchingLaterScreens(row.load(first));
     case 'account': {
       const screen = deferredScreen(accountScreens, row.load);
       return name === 'Login' ? fetchingLaterScreens(screen) : screen;

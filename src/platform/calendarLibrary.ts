@@ -1,4 +1,9 @@
-/** The calendar library, fetched when first asked for: Metro gives it a bundle of its own. */
-export function loadCalendarLibrary(): Promise<typeof import('react-native-paper-dates')> {
-  return import('react-native-paper-dates');
+import * as calendarLibrary from 'react-native-paper-dates';
+
+/**
+ * The calendar library. On Android the app is one bundle, so it is there from the start; in
+ * the browser it is a bundle of its own (calendarLibrary.web.ts).
+ */
+export function loadCalendarLibrary(): Promise<typeof calendarLibrary> {
+  return Promise.resolve(calendarLibrary);
 }

@@ -1,0 +1,112 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { expectHome, expectLoginScreen, member, signIn, startIn, texts } from './support';
+
+/** The address paths of the page's requests, in order: as they are sent, or once answered. */
+function recordRequests(page: Page, event: 'request' | 'requestfinished' = 'request'): string[] {
+  const paths: string[] = [];
+  const note = (request: Request) => paths.push(new URL(request.url()).pathname);
+  if (event === 'request') page.on('request', note);
+  else page.on('requestfinished', note);
+  return paths;
+}
+
+const isFont = (path: string) => /\.(ttf|otf|woff2?)$/.test(path);
+const isScript = (path: string) => path.endsWith('.js');
+const AFTER_SIGN_IN = /\/laterScreens-[0-9a-f]+\.js$/;
+
+/**
+ * The moment the Arabic guest button is first laid out (checked every frame), and the state of
+ * the icon font then.
+ */
+async function loginScreenDrawn(page: Page) {
+  const handle = await page.waitForFunction(
+    (label) => {
+      const button = [...document.querySelectorAll('[role="button"]')].find(
+        (node) => node.textContent?.trim() === label,
+      );
+      const box = button?.getBoundingClientRect();
+      if (!box || box.width === 0 || box.height === 0) return false;
+      const iconFonts = [...document.fonts]
+        .filter((face) => face.family.replace(/"/g, '') === 'material-community-app')
+        .map((face) => face.status);
+      return { iconFonts };
+    },
+    texts.ar.guestLogin,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as { iconFonts: string[] };
+}
+
+test.describe('the first page and what comes during the landing wait', () => {
+  test('a fresh Arabic start: the landing code alone first, the icons drawn with the login screen, no Nunito', async ({
+    page,
+  }) => {
+    const requests = recordRequests(page);
+    const answered = recordRequests(page, 'requestfinished');
+    await page.goto('/');
+    const drawn = await loginScreenDrawn(page);
+    const byThen = [...requests];
+    const answeredByThen = [...answered];
+
+    // The icon font (the app's cut of it) had arrived when the login screen was first drawn.
+    expect(drawn.iconFonts).toEqual(['loaded']);
+    await expectLoginScreen(page, 'ar');
+    // The screens after signing in arrived during the landing wait.
+    expect(answeredByThen.filter((path) => AFTER_SIGN_IN.test(path))).toHaveLength(1);
+    // The fonts so far: the icon cuts and Nunito's spaces (for the lines' height), never the
+    // whole Nunito, which has no Arabic letters.
+    const fonts = byThen.filter(isFont);
+    expect(fonts.some((path) => path.includes('/fonts/icons/MaterialCommunityIcons.'))).toBe(true);
+    expect(fonts.filter((path) => !/\/assets\/fonts\/(icons|nunito-space)\//.test(path))).toEqual(
+      [],
+    );
+
+    // The calendar library is in none of the scripts fetched so far (a key of its own texts).
+    const scripts = byThen.filter(isScript);
+    for (const script of scripts) {
+      const code = await (await page.request.get(script)).text();
+      expect(code.includes('mustBeHigherThan'), script).toBe(false);
+    }
+  });
+
+  test('an English start fetches Nunito with the first screen', async ({ page }) => {
+    const nunito = page.waitForRequest((request) =>
+      new URL(request.url()).pathname.includes('/@expo-google-fonts/nunito/400Regular/'),
+    );
+    await startIn(page, 'en');
+    await nunito;
+    // The whole font (every character; the page holds Nunito's space on its own too).
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts]
+            .filter((face) => face.family.replace(/"/g, '') === 'Nunito_400Regular')
+            .map((face) => `${face.unicodeRange} ${face.status}`),
+        ),
+      )
+      .toContain('U+0-10FFFF loaded');
+  });
+
+  test('a saved login: the screens after signing in are there before the login reply', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expectLoginScreen(page, 'ar');
+    await signIn(page, 'ar', member, true);
+    await expectHome(page, 'ar');
+
+    // A cold start of the returning member: nothing of the app in the browser's cache.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const answered = recordRequests(page, 'requestfinished');
+    const loginReply = page.waitForResponse('**/torneloapi/api/login');
+    await page.reload();
+    await loginReply;
+    const atReply = [...answered];
+    await expectHome(page, 'ar');
+    expect(atReply.filter((path) => AFTER_SIGN_IN.test(path))).toHaveLength(1);
+  });
+});
