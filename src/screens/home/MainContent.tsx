@@ -14,6 +14,7 @@ import { useScreenTitle } from '@/navigation/useScreenTitle';
 import { BottomBar } from './BottomBar';
 import { homeViewName, type HomeView } from './homeViews';
 import { MENU_BUTTON_ID } from './LogoutDialog';
+import { ViewScroll } from './ViewScroll';
 
 /** The side menu holds the home page as its only screen. */
 type HomeDrawerParamList = { HomePage: undefined };
@@ -62,9 +63,10 @@ function HomeBody({ currentView, onShowView, view }: HomeBodyProps) {
   return (
     <View style={styles.page}>
       <TopBar />
-      {/* The view fills the body and the bottom bar is drawn over its lower edge. */}
+      {/* The view scrolls in the body and the bottom bar is drawn over its lower edge. Each
+          view opens at its top. */}
       <View style={styles.body} testID={homeViewName(currentView)}>
-        {view}
+        <ViewScroll key={currentView}>{view}</ViewScroll>
         <BottomBar currentView={currentView} onShowView={onShowView} />
       </View>
     </View>
