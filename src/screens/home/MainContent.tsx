@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NotificationBanner } from '@/components/NotificationBanner';
 import { colors } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
 import { useLocale } from '@/navigation/LocaleScope';
@@ -82,7 +81,7 @@ interface MainContentProps extends HomeBodyProps {
 
 /**
  * `mainContent`: the home screen as a whole: the top bar, the side menu, the
- * current view under the bottom bar, then the dialogs and the banner.
+ * current view under the bottom bar, then the dialogs.
  */
 export function MainContent({ currentView, onShowView, view, menu, children }: MainContentProps) {
   const { isRtl } = useLocale();
@@ -102,7 +101,6 @@ export function MainContent({ currentView, onShowView, view, menu, children }: M
         </Drawer.Screen>
       </Drawer.Navigator>
       {children}
-      <NotificationBanner />
     </>
   );
 }
