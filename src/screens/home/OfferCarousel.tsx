@@ -45,7 +45,7 @@ const USUAL_ASPECT = pictureRoom(390).width / pictureRoom(390).height;
  * allows and at most 190 high, its inside of the picture's own shape, so the
  * picture is shown whole, neither cut nor stretched.
  */
-export function offerCardSize(pageWidth: number, aspect: number) {
+function offerCardSize(pageWidth: number, aspect: number) {
   const room = pictureRoom(pageWidth);
   const width = Math.max(0, Math.min(room.width, room.height * aspect));
   return { width: width + 2 * BORDER, height: width / aspect + 2 * BORDER };
