@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
 import { commerce, openCatalogue } from './commerceSupport';
@@ -21,7 +21,70 @@ import {
   signInAs,
   swipeDown,
 } from './memberSupport';
-import { expectHome, expectLoginScreen, member, shot, texts, visible } from './support';
+import {
+  expectHome,
+  expectLoginScreen,
+  member,
+  shot,
+  texts,
+  visible,
+  type Language,
+} from './support';
+
+const pushTexts = {
+  en: { title: 'Pool closed', body: 'The pool opens again on Monday.' },
+  ar: { title: 'إغلاق المسبح', body: 'يفتح المسبح يوم الاثنين.' },
+} as const;
+
+const screenTitles = { en: { packages: 'Package' }, ar: { packages: 'الاشتراك' } } as const;
+
+/** Opens the package catalogue from the start view's tile. */
+async function openPackages(page: Page, language: Language): Promise<void> {
+  await visible(
+    page.getByRole('button', { name: new RegExp(`^${texts[language].packages}, `) }),
+  ).click();
+  await expect(
+    visible(page.getByRole('heading', { name: screenTitles[language].packages })),
+  ).toBeVisible();
+}
+
+/** What `tappableNotificationsInHiddenPage` gives the page. */
+interface TestWindow {
+  /** Says the page is hidden (the app in the background) or shown. */
+  setPageHidden(hidden: boolean): void;
+  /** Taps the nth notification the page made, as a person would in the system's tray. */
+  tapNotification(index: number): void;
+}
+
+/**
+ * Lets a journey put the page in the background (its visibility state) and tap the
+ * notifications the recorded Notification API made. Added after `recordNotifications`.
+ */
+async function tappableNotificationsInHiddenPage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type Tappable = { onclick: (() => void) | null };
+    const made: Tappable[] = [];
+    const Recorded = (window as unknown as { Notification: new (...args: never[]) => Tappable })
+      .Notification;
+    class Kept extends Recorded {
+      constructor(...args: never[]) {
+        super(...args);
+        made.push(this);
+      }
+    }
+    let hidden = false;
+    Object.defineProperty(document, 'visibilityState', {
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
+    Object.assign(window, {
+      Notification: Kept,
+      setPageHidden: (value: boolean) => {
+        hidden = value;
+      },
+      tapNotification: (index: number) => made[index]?.onclick?.(),
+    });
+  });
+}
 
 const FREEZE_URL = '**/torneloapi/api/freezeRequest';
 const UPLOAD_URL = '**/torneloapi/api/upload';
@@ -373,6 +436,7 @@ test.describe('the member home', () => {
     const dots = page.getByRole('slider', { name: homeTexts.ar.offers });
     await expect(dots).toHaveAttribute('aria-valuenow', '1');
     await shot(page, 'offers-ar');
+    await expectNoSeriousA11yViolations(page, 'the offers, Arabic');
     await expect.poll(() => offersPage(page), { timeout: 8_000 }).toBeCloseTo(1, 1);
     await expect(dots).toHaveAttribute('aria-valuenow', '2');
     await expect.poll(() => offersPage(page), { timeout: 8_000 }).toBeCloseTo(2, 1);
@@ -412,6 +476,7 @@ test.describe('the member home', () => {
       'aria-valuenow',
       '2',
     );
+    await expectNoSeriousA11yViolations(page, 'the offers moved by a swipe, Arabic');
   });
 
   test('the offers show for a member too, in English', async ({ page }) => {
@@ -419,14 +484,15 @@ test.describe('the member home', () => {
     const dots = page.getByRole('slider', { name: homeTexts.en.offers });
     await expect(dots).toHaveAttribute('aria-valuemax', '3');
     await shot(page, 'offers-en');
+    await expectNoSeriousA11yViolations(page, 'the offers, English');
   });
 
-  for (const [language, permission] of [
-    ['en', 'granted'],
-    ['ar', 'denied'],
-    ['en', 'denied'],
+  for (const [language, permission, screen] of [
+    ['en', 'granted', 'home'],
+    ['ar', 'denied', 'packages'],
+    ['en', 'denied', 'home'],
   ] as const) {
-    test(`a demo push in the foreground, notifications ${permission} (${language})`, async ({
+    test(`a demo push in the foreground, notifications ${permission}, on the ${screen} screen (${language})`, async ({
       page,
       request,
     }) => {
@@ -443,10 +509,9 @@ test.describe('the member home', () => {
       const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
       expect(stored).not.toContain(token);
       expect(page.url()).not.toContain(token);
+      if (screen === 'packages') await openPackages(page, language);
 
-      const title = language === 'en' ? 'Pool closed' : 'إغلاق المسبح';
-      const body =
-        language === 'en' ? 'The pool opens again on Monday.' : 'يفتح المسبح يوم الاثنين.';
+      const { title, body } = pushTexts[language];
       await expect
         .poll(() => sendDemoPush(request, { memberCode, title, body }))
         .toBeGreaterThan(0);
@@ -458,10 +523,55 @@ test.describe('the member home', () => {
         const banner = page.getByRole('alert').filter({ hasText: title });
         await expect(banner).toBeVisible();
         await expect(banner).toContainText(body);
-        await shot(page, `push-banner-${language}`);
+        // Drawn over the screen that is open, which stays open under it.
+        if (screen === 'packages') {
+          await expect(
+            visible(page.getByRole('heading', { name: screenTitles[language].packages })),
+          ).toBeVisible();
+        }
+        await shot(page, `push-banner-${screen}-${language}`);
+        await expectNoSeriousA11yViolations(page, `the push banner over ${screen}, ${language}`);
         await banner.getByRole('button', { name: homeTexts[language].close }).click();
         await expect(banner).toBeHidden();
       }
+      await expectNoSeriousA11yViolations(page, `${screen} after a demo push, ${language}`);
+    });
+  }
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`a demo push tapped while the app is in the background is not posted again (${language})`, async ({
+      page,
+      request,
+    }) => {
+      await recordNotifications(page, 'granted');
+      await tappableNotificationsInHiddenPage(page);
+      const registered = page.waitForRequest('**/torneloapi/api/tokenUpdate');
+      await signInAs(page, language, member);
+      const { memberCode } = (await registered).postDataJSON() as { memberCode: string };
+      const { title, body } = pushTexts[language];
+
+      await page.evaluate(() => (window as unknown as TestWindow).setPageHidden(true));
+      await expect
+        .poll(() => sendDemoPush(request, { memberCode, title, body }))
+        .toBeGreaterThan(0);
+      await expect.poll(() => shownNotifications(page)).toEqual([{ title, body, tag: 'push' }]);
+
+      // The person taps it: the page comes to the front.
+      await page.evaluate(() => {
+        const test = window as unknown as TestWindow;
+        test.setPageHidden(false);
+        test.tapNotification(0);
+      });
+      // A later push shows after anything the tap could have posted.
+      const later = { title: `${title} 2`, body };
+      await expect.poll(() => sendDemoPush(request, { memberCode, ...later })).toBeGreaterThan(0);
+      await expect
+        .poll(() => shownNotifications(page))
+        .toEqual([
+          { title, body, tag: 'push' },
+          { ...later, tag: '0' },
+        ]);
+      await expectNoSeriousA11yViolations(page, `home after a tapped push, ${language}`);
     });
   }
 

@@ -1,7 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { main } from '@/main';
 import { setLogSink } from '@/utilities/log';
+import { showNotificationBanner } from '@/utilities/notificationBanner';
 import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 
 import { envelope, installTestBackend } from '../jest/backend';
@@ -21,6 +23,33 @@ describe('MyApp', () => {
     await waitFor(() => expect(platformFakes.preferenceDisk.get('language')).toBe(`"${expected}"`));
     await expect(SharedPrefUtils.readPrefStr('language')).resolves.toBe(expected);
   });
+});
+
+describe('the push banner', () => {
+  it.each([
+    ['en', 'ABOUT US', 'Close', 'ltr'],
+    ['ar', 'من نحن', 'إغلاق', 'rtl'],
+  ])(
+    'shows over a screen other than home, in the stored language (%s)',
+    async (language, title, close, direction) => {
+      installTestBackend({ 'GET /configuration': envelope(true, 'ok', []) });
+      platformFakes.preferenceDisk.set('language', `"${language}"`);
+      renderApp({ name: 'AboutUsScreen' });
+      // The screen's bar and its page both name it.
+      await screen.findAllByRole('header', { name: title });
+
+      act(() => showNotificationBanner({ title: 'Pool closed', body: 'Back on Monday' }));
+      const banner = await screen.findByTestId('notification-banner');
+      expect(banner).toHaveProp('role', 'alert');
+      expect(within(banner).getByText('Pool closed')).toBeOnTheScreen();
+      expect(within(banner).getByText('Back on Monday')).toBeOnTheScreen();
+      expect(StyleSheet.flatten(banner.props.style)).toMatchObject({ direction });
+
+      await userEvent.setup().press(within(banner).getByRole('button', { name: close }));
+      expect(screen.queryByTestId('notification-banner')).toBeNull();
+      expect(screen.getAllByRole('header', { name: title })[0]).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('main', () => {

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedbackHost } from '@/components/FeedbackHost';
+import { NotificationBanner } from '@/components/NotificationBanner';
 import { colors } from '@/config/theme';
 import { useAppFonts } from '@/platform/appFonts';
 import { GestureHandlerRootView } from '@/platform/gestureRoot';
@@ -24,7 +25,7 @@ async function storeDefaultLanguage(): Promise<void> {
   }
 }
 
-/** The root application: fonts, the message hosts and the navigation history. */
+/** The root application: fonts, the navigation history, the push banner and the message hosts. */
 export function MyApp({ initialState }: { initialState?: InitialState }) {
   const fontsReady = useAppFonts();
 
@@ -37,7 +38,11 @@ export function MyApp({ initialState }: { initialState?: InitialState }) {
       <SafeAreaProvider>
         <PaperProvider settings={paperSettings}>
           {fontsReady ? (
-            <RootNavigator initialState={initialState} />
+            <>
+              <RootNavigator initialState={initialState} />
+              {/* Over every screen: a push message is shown whatever is open. */}
+              <NotificationBanner />
+            </>
           ) : (
             <View style={styles.waiting} />
           )}

@@ -61,11 +61,12 @@ export function AccountPanel({
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 16 },
+  // At least the home body's height; taller, it makes the view scroll.
+  column: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 16 },
   gap7: { height: 7 },
   // The button stands in the middle of the room left above the bottom bar.
   rest: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingBottom: BOTTOM_BAR_HEIGHT,

@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NotificationBanner } from '@/components/NotificationBanner';
 import { colors } from '@/config/theme';
 import { controlLabels } from '@/l10n/controlLabels';
 import { useLocale } from '@/navigation/LocaleScope';
@@ -14,6 +13,7 @@ import { useScreenTitle } from '@/navigation/useScreenTitle';
 import { BottomBar } from './BottomBar';
 import { homeViewName, type HomeView } from './homeViews';
 import { MENU_BUTTON_ID } from './LogoutDialog';
+import { ViewScroll } from './ViewScroll';
 
 /** The side menu holds the home page as its only screen. */
 type HomeDrawerParamList = { HomePage: undefined };
@@ -62,9 +62,10 @@ function HomeBody({ currentView, onShowView, view }: HomeBodyProps) {
   return (
     <View style={styles.page}>
       <TopBar />
-      {/* The view fills the body and the bottom bar is drawn over its lower edge. */}
+      {/* The view scrolls in the body and the bottom bar is drawn over its lower edge. Each
+          view opens at its top. */}
       <View style={styles.body} testID={homeViewName(currentView)}>
-        {view}
+        <ViewScroll key={currentView}>{view}</ViewScroll>
         <BottomBar currentView={currentView} onShowView={onShowView} />
       </View>
     </View>
@@ -80,7 +81,7 @@ interface MainContentProps extends HomeBodyProps {
 
 /**
  * `mainContent`: the home screen as a whole: the top bar, the side menu, the
- * current view under the bottom bar, then the dialogs and the banner.
+ * current view under the bottom bar, then the dialogs.
  */
 export function MainContent({ currentView, onShowView, view, menu, children }: MainContentProps) {
   const { isRtl } = useLocale();
@@ -100,7 +101,6 @@ export function MainContent({ currentView, onShowView, view, menu, children }: M
         </Drawer.Screen>
       </Drawer.Navigator>
       {children}
-      <NotificationBanner />
     </>
   );
 }

@@ -82,7 +82,8 @@ function MemberView({
       <View style={styles.pager}>
         <PackagePager records={records} loginResponse={loginResponse} onFreeze={onFreeze} />
       </View>
-      {/* Keeps the pager, and its dots under the centre badge, clear of the bottom bar. */}
+      {/* Keeps the pager, and its dots under the centre badge, clear of the bottom bar. What the
+          parts leave of a tall phone's height goes 70 : 12 to the pager and to this room. */}
       <View style={styles.clearance} />
     </View>
   );
@@ -106,13 +107,14 @@ const BOTTOM_PADDING = 16;
 
 const styles = StyleSheet.create({
   column: {
-    flex: 1,
+    flexGrow: 1,
     justifyContent: 'flex-end',
     paddingHorizontal: 16,
     paddingBottom: BOTTOM_PADDING,
   },
   gap: { height: 7 },
   tileCard: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
-  pager: { flex: 70 },
-  clearance: { flex: 12, minHeight: BOTTOM_BAR_HEIGHT - BOTTOM_PADDING },
+  // Each takes at least its own height: the view scrolls where the phone has not the room.
+  pager: { flexGrow: 70 },
+  clearance: { flexGrow: 12, minHeight: BOTTOM_BAR_HEIGHT - BOTTOM_PADDING },
 });

@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { FlatList, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { api } from '@/api/APIService';
 import { AppText } from '@/components/AppText';
@@ -17,27 +25,54 @@ import { offerPictureUrl } from './offers';
 import { useOffersTimer } from './offersTimer';
 
 const CARD_HEIGHT = 190;
+const BORDER = 4;
 const SIDE = 14;
 const DOT = 4;
 
-/** The card every offer (and the offline notice) is drawn on. */
-function OfferCard({ children }: { children?: ReactNode }) {
-  return <View style={styles.card}>{children}</View>;
+/** The room a card has for its picture inside the white border, on a page of this width. */
+function pictureRoom(pageWidth: number) {
+  return { width: pageWidth - 2 * SIDE - 2 * BORDER, height: CARD_HEIGHT - 2 * BORDER };
 }
 
-/** One offer: its picture stretched over the card; a picture that cannot be loaded leaves it empty. */
+/**
+ * Until its picture's shape is known (or when it cannot be loaded), a card has
+ * the shape it has on a phone 390 points wide.
+ */
+const USUAL_ASPECT = pictureRoom(390).width / pictureRoom(390).height;
+
+/**
+ * The card of a picture of this shape (width over height): as wide as the page
+ * allows and at most 190 high, its inside of the picture's own shape, so the
+ * picture is shown whole, neither cut nor stretched.
+ */
+function offerCardSize(pageWidth: number, aspect: number) {
+  const room = pictureRoom(pageWidth);
+  const width = Math.max(0, Math.min(room.width, room.height * aspect));
+  return { width: width + 2 * BORDER, height: width / aspect + 2 * BORDER };
+}
+
+/** The card every offer is drawn on. */
+function OfferCard({ size, children }: { size: StyleProp<ViewStyle>; children?: ReactNode }) {
+  return <View style={[styles.card, size]}>{children}</View>;
+}
+
+/** One offer: its picture whole on a card of its shape; a picture that cannot be loaded leaves it empty. */
 function OfferPage({ offer, width }: { offer: GetFiles; width: number }) {
   const [failed, setFailed] = useState(false);
+  const [aspect, setAspect] = useState(USUAL_ASPECT);
   return (
     <View style={[styles.page, { width }]}>
-      <OfferCard>
+      <OfferCard size={offerCardSize(width, aspect)}>
         {failed ? null : (
           <Image
             source={{ uri: offerPictureUrl(offer) }}
             style={StyleSheet.absoluteFill}
-            contentFit="fill"
+            contentFit="contain"
             accessibilityLabel={offer.name === '' ? undefined : offer.name}
             accessible={offer.name !== ''}
+            onLoad={({ source }) => {
+              if (source.width > 0 && source.height > 0) setAspect(source.width / source.height);
+            }}
             onError={() => setFailed(true)}
           />
         )}
@@ -49,8 +84,8 @@ function OfferPage({ offer, width }: { offer: GetFiles; width: number }) {
 function OfflineCard() {
   const strings = useAppLocalizations();
   return (
-    <View style={styles.page}>
-      <OfferCard>
+    <View style={styles.offlinePage}>
+      <OfferCard size={styles.offlineCard}>
         <View style={styles.offline}>
           <MaterialIcons name="image" size={80} color={colors.messageGrey} accessible={false} />
           <AppText style={styles.offlineText}>{strings.noInternetAvailable}</AppText>
@@ -191,13 +226,13 @@ export function OfferCarousel({ rebuildCount }: { rebuildCount: number }) {
 }
 
 const styles = StyleSheet.create({
-  pager: { flex: 1 },
-  pages: { flex: 1 },
-  page: { flex: 1, justifyContent: 'center', paddingHorizontal: SIDE },
+  // The pictures at the top of the offers' share of the start view, the dots at its foot.
+  pager: { flexGrow: 1, justifyContent: 'space-between' },
+  pages: { flexGrow: 0 },
+  page: { alignItems: 'center', justifyContent: 'center' },
   card: {
-    height: CARD_HEIGHT,
     borderRadius: 28,
-    borderWidth: 4,
+    borderWidth: BORDER,
     borderColor: colors.white,
     backgroundColor: colors.white,
     overflow: 'hidden',
@@ -206,11 +241,14 @@ const styles = StyleSheet.create({
       default: { elevation: 5 },
     }),
   },
+  offlinePage: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: SIDE },
+  offlineCard: { height: CARD_HEIGHT },
   offline: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   offlineText: { color: colors.messageGrey },
+  // Below the pictures, never over them.
   dots: {
-    position: 'absolute',
-    bottom: 8,
+    marginTop: 6,
+    marginBottom: 8,
     alignSelf: 'center',
     minHeight: 24,
     minWidth: 44,

@@ -1,14 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppText, useFontFace } from '@/components/AppText';
@@ -107,9 +99,9 @@ interface PackagePageProps extends Omit<PackagePagerProps, 'records'> {
 function PackagePage({ record, loginResponse, onFreeze }: PackagePageProps) {
   if (record.invoiceId <= 0) return <NoPackagePage loginResponse={loginResponse} />;
   const membership = record.packageCategoryID === MEMBERSHIP;
-  // A small screen has not the height for a membership's cards: the page scrolls.
+  // The page takes its cards' height; on a small phone the member view scrolls to them.
   return (
-    <ScrollView showsVerticalScrollIndicator={false}>
+    <View>
       <PackageHeader record={record} />
       <View style={styles.gap8} />
       {membership ? <FreezeDetailView record={record} /> : null}
@@ -117,7 +109,7 @@ function PackagePage({ record, loginResponse, onFreeze }: PackagePageProps) {
       {membership && freezeOfferRule(record) ? (
         <FreezeTile onPress={() => void onFreeze(record)} />
       ) : null}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -132,8 +124,6 @@ export function PackagePager({ records, loginResponse, onFreeze }: PackagePagerP
   const { width: windowWidth } = useWindowDimensions();
   // Until the pager is measured, assume the member view's 16-point margins.
   const [pageWidth, setPageWidth] = useState(windowWidth - 32);
-  // Pages take the pager's height, so that a page taller than that scrolls inside it.
-  const [pageHeight, setPageHeight] = useState<number>();
   const [position, setPosition] = useState(0);
   const direction = isRtl ? 'rtl' : 'ltr';
   const page = Math.min(records.length - 1, Math.max(0, Math.round(position)));
@@ -173,12 +163,11 @@ export function PackagePager({ records, loginResponse, onFreeze }: PackagePagerP
         getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
         onLayout={({ nativeEvent }) => {
           if (nativeEvent.layout.width > 0) setPageWidth(nativeEvent.layout.width);
-          if (nativeEvent.layout.height > 0) setPageHeight(nativeEvent.layout.height);
         }}
         onScroll={({ nativeEvent }) => setPosition(nativeEvent.contentOffset.x / pageWidth)}
         scrollEventThrottle={16}
         renderItem={({ item }) => (
-          <DirectedView style={{ width: pageWidth, height: pageHeight, direction }} dir={direction}>
+          <DirectedView style={{ width: pageWidth, flexGrow: 1, direction }} dir={direction}>
             <PackagePage record={item} loginResponse={loginResponse} onFreeze={onFreeze} />
           </DirectedView>
         )}
@@ -197,8 +186,9 @@ export function PackagePager({ records, loginResponse, onFreeze }: PackagePagerP
 }
 
 const styles = StyleSheet.create({
-  pager: { flex: 1 },
-  pages: { flex: 1 },
+  // As tall as the tallest page, and any room the member view gives it; the dots at its foot.
+  pager: { flexGrow: 1 },
+  pages: { flexGrow: 1 },
   dots: { height: DOT_ZONE, alignItems: 'center', justifyContent: 'center' },
   headerCard: {
     backgroundColor: colors.white,
@@ -211,7 +201,7 @@ const styles = StyleSheet.create({
   period: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   dates: { color: colors.messageGrey },
   firstDate: { marginStart: 6 },
-  noPackage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noPackage: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { width: 180, height: 180 },
   noPackageText: { color: colors.messageGrey },
   gap7: { height: 7 },

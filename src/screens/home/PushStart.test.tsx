@@ -149,16 +149,14 @@ describe('push notifications at the start of a home screen', () => {
       expect(lines).toEqual([]);
     });
 
-    it('that opened the app are shown again, and the view stays', async () => {
+    it('that opened the app are only logged: the tapped notification is not posted again', async () => {
       await openHome();
       await waitFor(() => expect(homeFakes.push.opened.size).toBe(1));
       deliverOpenedMessage(message('Class moved', '18:00 today'));
-      await waitFor(() => expect(homeFakes.notifications.shown).toHaveLength(1));
-      expect(homeFakes.notifications.shown[0]).toMatchObject({
-        id: 0,
-        title: 'Class moved',
-        body: '18:00 today',
-      });
+      // A later message is shown after anything the tap could have posted.
+      deliverForegroundMessage(message('Pool closed', 'Back on Monday'));
+      await waitFor(() => expect(homeFakes.notifications.shown).not.toHaveLength(0));
+      expect(homeFakes.notifications.shown.map(({ title }) => title)).toEqual(['Pool closed']);
       expect(lines).toEqual(
         expect.arrayContaining([
           'Title   onMessageOpenedApp -------------------------------------- Class moved',

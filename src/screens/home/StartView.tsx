@@ -6,7 +6,13 @@ import type { LoginResponse } from '@/model/LoginResponse';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 import { useRootStack } from '@/navigation/useRootStack';
 
+import { BOTTOM_BAR_HEIGHT } from './BottomBar';
 import { OfferCarousel } from './OfferCarousel';
+import { useViewportHeight } from './ViewScroll';
+
+const CARD_MARGIN = 16;
+/** Below the card's own margin, the room that keeps the last tile clear of the bottom bar. */
+const CLEARANCE = BOTTOM_BAR_HEIGHT - CARD_MARGIN;
 
 interface StartViewProps {
   /** Goes to the package catalogue; a guest has none. */
@@ -16,18 +22,24 @@ interface StartViewProps {
 }
 
 /**
- * The start view, in height shares 3 : 5 : 2: the offers, a card with the
- * four tiles, and room that keeps the tiles clear of the bottom bar.
+ * The start view, in height shares 3 : 5 : 2 of the body less the card's
+ * margins: the offers, a card with the four tiles spread over its share, and
+ * room that keeps the tiles clear of the bottom bar. A share is the least a
+ * part takes: a part that needs more (a small phone) takes its own height,
+ * and the view scrolls.
  */
 export function StartView({ loginResponse, rebuildCount }: StartViewProps) {
   const strings = useAppLocalizations();
   const stack = useRootStack();
+  const room = Math.max(0, useViewportHeight() - 2 * CARD_MARGIN);
+  // Rounded down, so that on a tall phone the shares never add up to more than the body.
+  const share = (shares: number) => Math.floor((room * shares) / 10);
   return (
     <View style={styles.column}>
-      <View style={styles.offers}>
+      <View style={{ minHeight: share(3) }}>
         <OfferCarousel rebuildCount={rebuildCount} />
       </View>
-      <View style={styles.card}>
+      <View style={[styles.card, { minHeight: share(5) }]}>
         <DataContainer
           icon={require('../../../assets/packages_icon.png')}
           title={strings.packages}
@@ -53,21 +65,18 @@ export function StartView({ loginResponse, rebuildCount }: StartViewProps) {
           onPress={() => stack.push('GalleryScreen')}
         />
       </View>
-      <View style={styles.clearance} />
+      <View style={{ minHeight: Math.max(share(2), CLEARANCE) }} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, justifyContent: 'flex-end' },
-  offers: { flex: 3 },
+  column: { flexGrow: 1, justifyContent: 'flex-end' },
   card: {
-    flex: 5,
-    margin: 16,
+    margin: CARD_MARGIN,
     borderRadius: 12,
     backgroundColor: colors.white,
     justifyContent: 'space-evenly',
     overflow: 'hidden',
   },
-  clearance: { flex: 2 },
 });

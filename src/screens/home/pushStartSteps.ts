@@ -28,13 +28,16 @@ function onForegroundMessage(message: PushMessage): void {
   void new NotificationService().showNotification(message);
 }
 
-/** The person tapped a notification while the app was in the background: it is shown again. */
-function onMessageOpenedApp(message: PushMessage, service: NotificationService): void {
+/**
+ * The person tapped a notification while the app was in the background. The
+ * tap brought the app to the front and took that notification away; posting
+ * it again would put the message they have just opened back in the tray, so
+ * it is only logged.
+ */
+function onMessageOpenedApp(message: PushMessage): void {
   if (message.notification === undefined) return;
   debugLog(`${OPENED_TITLE}${textOf(message.notification.title)}`);
   debugLog(`${OPENED_MESSAGE}${textOf(message.notification.body)}`);
-  void service.initLocalNotifications();
-  void service.showNotification(message);
 }
 
 /**
@@ -71,9 +74,7 @@ export function usePushStartSteps(memberCode: string, service: NotificationServi
     void service.requestNotificationPermission();
     service.messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
     const stopForeground = service.messaging.onMessage(onForegroundMessage);
-    const stopOpened = service.messaging.onNotificationOpenedApp((message) =>
-      onMessageOpenedApp(message, service),
-    );
+    const stopOpened = service.messaging.onNotificationOpenedApp(onMessageOpenedApp);
     void registerPushToken(memberCode, service);
     return () => {
       stopForeground();
