@@ -106,9 +106,10 @@ describe('the two tables', () => {
   });
 
   // Latin letters in Arabic text usually mean a copied English word. Allowed: the club's "OTP"
-  // button and "QR" (the code is known by that name). Elsewhere the one-time code is "رمز التحقق".
+  // button, "QR" (the code is known by that name) and the picture formats' names "JPEG" and
+  // "PNG", which the phone's files show. Elsewhere the one-time code is "رمز التحقق".
   it('keeps Latin letters out of the Arabic texts', () => {
-    const allowed: Key[] = ['sendOtp', 'showYourQrToEnter'];
+    const allowed: Key[] = ['sendOtp', 'showYourQrToEnter', 'photoChooseJpegOrPng'];
     const latin = keys.filter(
       (key) => !allowed.includes(key) && /[A-Za-z]/.test(AppLocalizationsAr[key]),
     );
