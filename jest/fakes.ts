@@ -12,6 +12,12 @@ export interface PlatformFakes {
   readonly preferenceDisk: Map<string, string>;
   /** The secure credential store. */
   readonly secureDisk: Map<string, string>;
+  /**
+   * While set, writes to the secure store wait for it before they land (a slow disk);
+   * the names of the writes waiting are in `secureWritesWaiting`.
+   */
+  secureWriteGate: Promise<void> | undefined;
+  readonly secureWritesWaiting: string[];
   /** Addresses handed to other applications. */
   readonly openedUrls: string[];
   /** How many times portrait was locked. */
@@ -25,6 +31,8 @@ export const platformFakes: PlatformFakes = {
   deviceId: 'test-device-id',
   preferenceDisk: new Map(),
   secureDisk: new Map(),
+  secureWriteGate: undefined,
+  secureWritesWaiting: [],
   openedUrls: [],
   portraitLocks: 0,
   randomBytes: [],
@@ -36,6 +44,8 @@ export function resetPlatformFakes(): void {
   platformFakes.deviceId = 'test-device-id';
   platformFakes.preferenceDisk.clear();
   platformFakes.secureDisk.clear();
+  platformFakes.secureWriteGate = undefined;
+  platformFakes.secureWritesWaiting.length = 0;
   platformFakes.openedUrls.length = 0;
   platformFakes.portraitLocks = 0;
   platformFakes.randomBytes.length = 0;

@@ -34,6 +34,12 @@ jest.mock('@/platform/preferenceStore', () => ({
 jest.mock('@/platform/secureStore', () => ({
   readSecret: async (name: string) => mockPlatform.secureDisk.get(name) ?? null,
   writeSecret: async (name: string, value: string) => {
+    const gate = mockPlatform.secureWriteGate;
+    if (gate !== undefined) {
+      mockPlatform.secureWritesWaiting.push(name);
+      await gate;
+      mockPlatform.secureWritesWaiting.splice(mockPlatform.secureWritesWaiting.indexOf(name), 1);
+    }
     mockPlatform.secureDisk.set(name, value);
   },
 }));

@@ -1,5 +1,5 @@
 import { showToast } from '@/utilities/feedback';
-import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
+import { getPreferences, SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 
 /** Forgets the saved login, so that the next start does not sign in by itself. */
 export async function forgetSavedLogin(): Promise<void> {
@@ -7,6 +7,9 @@ export async function forgetSavedLogin(): Promise<void> {
     SharedPrefUtils.saveStr('userName', ''),
     SharedPrefUtils.saveStr('password', ''),
   ]);
+  // On the disk before the caller goes on: an app closed right after the login screen
+  // shows must not find the login at its next start.
+  await (await getPreferences()).flush();
 }
 
 /**

@@ -256,6 +256,23 @@ describe('the account deletion', () => {
     expect(platformFakes.secureDisk.get('deviceToken')).toBe('push-token');
   });
 
+  it('opens the login screen only once the saved login is forgotten on a slow disk', async () => {
+    const { user } = await openDialog({ [DELETE]: envelope(true, 'deleted') });
+    let release = () => undefined as void;
+    platformFakes.secureWriteGate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await user.press(await screen.findByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(platformFakes.secureWritesWaiting).toContain('userName'));
+    await act(async () => undefined);
+    // A start now would find the login still saved and sign the deleted member in again.
+    expect(stackRoute()?.name).not.toBe('Login');
+    act(() => release());
+    await waitFor(() => expect(stackRoute()?.name).toBe('Login'));
+    expect(platformFakes.secureDisk.get('userName')).toBe('');
+    expect(platformFakes.secureDisk.get('password')).toBe('');
+  });
+
   it.each([
     ['refused', envelope(false, 'Member not found'), 'Member not found'],
     [
