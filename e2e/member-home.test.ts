@@ -245,6 +245,10 @@ test.describe('the member home', () => {
 
     const stored = await request.get(`/torneloapi/api/files/${memberCode}.png`);
     expect(stored.headers()['content-type']).toBe('image/jpeg');
+    // The backend keeps a picture drawn afresh from the pixels, never the bytes it was sent.
+    const kept = await stored.body();
+    expect(jpegSize(kept)).toEqual({ width: 1024, height: 768 });
+    expect(kept.equals(sent.bytes)).toBe(false);
     const shown = page.getByRole('img', { name: 'Member photo' });
     await expect(shown).toBeVisible();
     await expect
