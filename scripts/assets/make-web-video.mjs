@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 /**
- * The landing video of the web build, assets/gym_splash_video.web.mp4, made from the
+ * The landing video of the web build, assets/gym_splash_video_web.mp4, made from the
  * Android one (assets/gym_splash_video.mp4): the same picture and length at a phone
  * screen's size (540 × 960) and about 240 kbit/s, two-pass H.264, with the index at the
- * front so the browser starts playing before the file has arrived. Metro picks the .web
- * file for the web build by itself; the Android app keeps the original.
+ * front so the browser starts playing before the file has arrived. The landing screen
+ * takes it through src/screens/landing/splashVideo.web.ts; the Android app keeps the
+ * original. (A platform-suffixed asset will not do: Metro names the web copy by the
+ * original's hash, so the page would ask for a file the build does not have.)
  *
  * Needs ffmpeg (Debian: apt-get install ffmpeg): node scripts/assets/make-web-video.mjs
  * The output is committed; run it again after changing the Android video.
@@ -17,7 +19,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const source = join(root, 'assets', 'gym_splash_video.mp4');
-const target = join(root, 'assets', 'gym_splash_video.web.mp4');
+const target = join(root, 'assets', 'gym_splash_video_web.mp4');
 
 const work = mkdtempSync(join(tmpdir(), 'tornelo-video-'));
 const common = ['-v', 'error', '-y', '-i', source, '-vf', 'scale=540:960:flags=lanczos'];

@@ -49,7 +49,7 @@ function describe(name) {
 
 test('the web landing video is the Android one, shorter in bytes only', () => {
   const android = describe('gym_splash_video.mp4');
-  const web = describe('gym_splash_video.web.mp4');
+  const web = describe('gym_splash_video_web.mp4');
   assert.ok(
     Math.abs(web.seconds - android.seconds) < 0.05,
     `${web.seconds} s against ${android.seconds} s`,

@@ -12,8 +12,7 @@ import { debugLog } from '@/utilities/log';
 import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 
 import { storeRegistrationSwitches } from './configuration';
-
-const splashVideo = require('../../../assets/gym_splash_video.mp4') as number;
+import { splashVideo } from './splashVideo';
 
 /** The pause between the configuration reply and the hand-over. */
 const LANDING_WAIT_MS = 4000;
