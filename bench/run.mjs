@@ -6,6 +6,7 @@
  * the machine. See docs/performance.md for what each figure means and the goals.
  *
  *   npm run bench [-- --quick] [-- --runs N] [-- --port-base 8170] [-- --json]
+ *     [-- --only start,signin,lists,leaks,backend]
  *
  * It builds what it needs: the app's web export and a blank Expo app (React Navigation's
  * native stack, Paper and react-native-web of the same versions, one screen), both in
@@ -19,11 +20,11 @@ import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
-
 import { copyPdfWorker } from '../scripts/copy-pdf-worker.mjs';
 
-import { CHROMIUM_ARGS, buildBlankApp, chromiumPath, prepare, root, serve } from './support.mjs';
+import { MEMBER, T, signInMember, sinceClick, visible, withPage } from './browser.mjs';
+import { printTable, record, rows } from './report.mjs';
+import { buildBlankApp, chromiumPath, prepare, root, serve } from './support.mjs';
 
 function option(name, fallback) {
   const at = process.argv.indexOf(`--${name}`);
@@ -35,45 +36,11 @@ const RUNS = Number(option('runs', QUICK ? '2' : '5'));
 const LEAK_RUNS = QUICK ? 1 : 3;
 const LOAD_MS = QUICK ? 1000 : 2000;
 const PORT_BASE = Number(option('port-base', '8170'));
-
-/** The phone profile: a slow phone on a slow mobile network. */
-const PHONE = {
-  cpuSlowdown: 4,
-  latencyMs: 150,
-  downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
-  uploadBytesPerSecond: (750 * 1024) / 8,
-};
+/** `--only start,lists` measures those sections alone (start, signin, lists, leaks, backend). */
+const ONLY = option('only', null)?.split(',') ?? null;
+const wants = (section) => ONLY === null || ONLY.includes(section);
 
 const BLANK_READY = 'Blank app ready';
-const MEMBER = {
-  mobile: '55501234',
-  password: 'demo1234',
-  name: 'Yousef Al-Mutairi',
-  code: '10001',
-};
-/** Texts a person sees (English; a fresh start speaks Arabic, so its guest button is Arabic). */
-const T = {
-  guestLoginAr: 'زائر الرجاء تسجيل الدخول',
-  guestLogin: 'Guest Login',
-  mobile: 'Enter Mobile number',
-  password: 'Password',
-  signIn: 'Sign In',
-  packages: 'Packages',
-  memberView: 'Membership',
-  startView: 'Home',
-  offers: 'Offers',
-  packagesTile: /^Packages,/,
-  productsTile: /^Products,/,
-  historyTile: /^Membership History,/,
-  purchase: 'Purchase Package',
-  enlarge: /^Enlarge picture/,
-  viewInvoice: /^VIEW INVOICE, Invoice No/,
-  back: 'Back',
-  galleryTile: 'Gallery, Training program for your goals',
-  close: 'Close',
-  qrTitle: 'Show your QR to enter',
-};
-
 // ---------------------------------------------------------------------------------------
 // Builds
 
@@ -111,65 +78,6 @@ const jsFilesOf = (folder) =>
 
 // ---------------------------------------------------------------------------------------
 // Browser
-
-/** Clicks and long tasks, stamped on the page's clock, for the figures below. */
-function initScript() {
-  window.__bench = { clicks: [], longTasks: [] };
-  document.addEventListener('click', () => window.__bench.clicks.push(performance.now()), true);
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-      }
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {
-    // No long-task timing in this browser: the count stays empty.
-  }
-}
-
-async function withPage(executablePath, { phone = false, english = false }, body) {
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    page.setDefaultTimeout(60_000);
-    const cdp = await context.newCDPSession(page);
-    await page.addInitScript(initScript);
-    if (english) {
-      await page.addInitScript(() => {
-        if (localStorage.getItem('tornelo.pref.language') === null) {
-          localStorage.setItem('tornelo.pref.language', '"en"');
-        }
-      });
-    }
-    if (phone) {
-      await cdp.send('Network.enable');
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: PHONE.latencyMs,
-        downloadThroughput: PHONE.downloadBytesPerSecond,
-        uploadThroughput: PHONE.uploadBytesPerSecond,
-        connectionType: 'cellular4g',
-      });
-    }
-    return await body(page, cdp);
-  } finally {
-    await browser.close();
-  }
-}
-
-const visible = (locator) => locator.filter({ visible: true });
-
-/** ms from the latest click to now, on the page's clock, once `ready` is visible. */
-async function sinceClick(page, ready) {
-  await ready.waitFor({ state: 'visible' });
-  return page.evaluate(() => performance.now() - window.__bench.clicks.at(-1));
-}
 
 /** A cold load until `readyText` is drawn: first paint, ready and the JS fetched by then. */
 async function measureStart(executablePath, url, readyText, phone) {
@@ -216,16 +124,6 @@ async function measureStart(executablePath, url, readyText, phone) {
       readyMs,
     );
   });
-}
-
-async function signInMember(page, origin) {
-  await page.goto(`${origin}/`);
-  await visible(page.getByRole('button', { name: T.guestLogin })).waitFor();
-  await visible(page.getByLabel(T.mobile, { exact: true })).fill(MEMBER.mobile);
-  await visible(page.getByLabel(T.password, { exact: true })).fill(MEMBER.password);
-  await visible(page.getByRole('button', { name: T.signIn, exact: true })).click();
-  const home = await sinceClick(page, visible(page.getByText(T.packages, { exact: true })));
-  return home;
 }
 
 async function measureSignIn(executablePath, origin) {
@@ -410,65 +308,6 @@ const LOGIN = {
   body: { userName: MEMBER.mobile, password: MEMBER.password, uniqueId: 'bench' },
 };
 
-// ---------------------------------------------------------------------------------------
-// Report
-
-const rows = [];
-/** One line of the table: the run's values and, when there is one, the baseline's. */
-function record(section, name, unit, values, { baseline, goal = '' } = {}) {
-  rows.push({ section, name, unit, values, baseline, goal });
-}
-
-const round = (value, unit) =>
-  value === null || value === undefined
-    ? '–'
-    : unit === 'KB'
-      ? (value / 1024).toFixed(1)
-      : unit === '%'
-        ? value.toFixed(1)
-        : Math.abs(value) >= 100 || Number.isInteger(value)
-          ? String(Math.round(value))
-          : value.toFixed(1);
-
-function spread(values, unit) {
-  const present = values.filter((v) => v !== null && v !== undefined);
-  if (present.length === 0) return '–';
-  const mid = medianOf(present);
-  if (present.length === 1) return round(mid, unit);
-  return `${round(mid, unit)} (${round(Math.min(...present), unit)}–${round(Math.max(...present), unit)})`;
-}
-
-/** The median without rounding (the shared `median` rounds to whole numbers). */
-function medianOf(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function printTable() {
-  const lines = [['Section', 'Figure', 'Unit', 'Median (min–max)', 'Baseline', 'Ratio', 'Goal']];
-  for (const row of rows) {
-    const present = row.values.filter((v) => v !== null && v !== undefined);
-    const base = row.baseline?.filter((v) => v !== null && v !== undefined) ?? [];
-    const ratio =
-      present.length && base.length ? (medianOf(present) / medianOf(base)).toFixed(2) : '';
-    lines.push([
-      row.section,
-      row.name,
-      row.unit,
-      spread(row.values, row.unit),
-      row.baseline ? spread(row.baseline, row.unit) : '',
-      ratio,
-      row.goal,
-    ]);
-  }
-  const widths = lines[0].map((_, column) => Math.max(...lines.map((line) => line[column].length)));
-  const format = (line) => `| ${line.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
-  console.log(format(lines[0]));
-  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
-  for (const line of lines.slice(1)) console.log(format(line));
-}
-
 const step = (text) => console.log(`… ${text}`);
 
 async function main() {
@@ -508,222 +347,233 @@ async function measureAll(executablePath, app, blank) {
     const plain = await serve(blank.folder, PORT_BASE + 2, limits);
     servers.push(plain);
 
-    // Start, normally and on the phone profile; app and blank runs alternate.
-    const starts = {};
-    for (const phone of [false, true]) {
-      step(`start, ${phone ? 'phone profile' : 'normal'}`);
-      const appRuns = [];
-      const blankRuns = [];
-      for (let n = 0; n < RUNS; n += 1) {
-        appRuns.push(await measureStart(executablePath, `${usual.origin}/`, T.guestLoginAr, phone));
-        blankRuns.push(await measureStart(executablePath, `${plain.origin}/`, BLANK_READY, phone));
+    if (wants('start')) {
+      // Start, normally and on the phone profile; app and blank runs alternate.
+      const starts = {};
+      for (const phone of [false, true]) {
+        step(`start, ${phone ? 'phone profile' : 'normal'}`);
+        const appRuns = [];
+        const blankRuns = [];
+        for (let n = 0; n < RUNS; n += 1) {
+          appRuns.push(
+            await measureStart(executablePath, `${usual.origin}/`, T.guestLoginAr, phone),
+          );
+          blankRuns.push(
+            await measureStart(executablePath, `${plain.origin}/`, BLANK_READY, phone),
+          );
+        }
+        starts[phone ? 'phone' : 'normal'] = { appRuns, blankRuns };
       }
-      starts[phone ? 'phone' : 'normal'] = { appRuns, blankRuns };
-    }
 
-    // Bundle: what the login screen needed (seen in the normal start), the entry, all JS.
-    const loginJs = [...new Set(starts.normal.appRuns.flatMap((r) => r.js))];
-    const blankJs = [...new Set(starts.normal.blankRuns.flatMap((r) => r.js))];
-    const entry = (folder) =>
-      [...readFileSync(join(folder, 'index.html'), 'utf8').matchAll(/src="\/([^"]+\.js)"/g)].map(
-        (m) => m[1],
-      );
-    const sizes = {
-      login: compressedSizes(app.folder, loginJs),
-      entry: compressedSizes(app.folder, entry(app.folder)),
-      all: compressedSizes(app.folder, jsFilesOf(app.folder)),
-      blankLogin: compressedSizes(blank.folder, blankJs),
-      blankAll: compressedSizes(blank.folder, jsFilesOf(blank.folder)),
-    };
-    record('Bundle', 'JS to the login screen, gzip', 'KB', [sizes.login.gzip], {
-      baseline: [sizes.blankLogin.gzip],
-      goal: '≤ 560 KB',
-    });
-    record('Bundle', 'JS to the login screen, brotli', 'KB', [sizes.login.brotli], {
-      baseline: [sizes.blankLogin.brotli],
-    });
-    record('Bundle', 'entry scripts of the page, gzip', 'KB', [sizes.entry.gzip], {
-      baseline: [sizes.blankLogin.gzip],
-    });
-    record('Bundle', 'all JS of the build, gzip', 'KB', [sizes.all.gzip], {
-      baseline: [sizes.blankAll.gzip],
-    });
-    record('Bundle', 'all JS of the build, brotli', 'KB', [sizes.all.brotli], {
-      baseline: [sizes.blankAll.brotli],
-    });
-    for (const [profile, label] of [
-      ['normal', 'normal'],
-      ['phone', 'phone profile'],
-    ]) {
-      const { appRuns, blankRuns } = starts[profile];
-      record(
-        'Start',
-        `first contentful paint, ${label}`,
-        'ms',
-        appRuns.map((r) => r.fcp),
-        {
-          baseline: blankRuns.map((r) => r.fcp),
-          goal: profile === 'phone' ? '≤ 2× blank' : '',
-        },
-      );
-      record(
-        'Start',
-        `login screen drawn, ${label}`,
-        'ms',
-        appRuns.map((r) => r.ready),
-        {
-          baseline: blankRuns.map((r) => r.ready),
-          goal: profile === 'phone' ? '≤ 9000 ms' : '',
-        },
-      );
-      record(
-        'Start',
-        `configuration reply → login screen, ${label}`,
-        'ms',
-        appRuns.map((r) => r.configToReady),
-        { goal: 'the 4 s wait included' },
-      );
+      // Bundle: what the login screen needed (seen in the normal start), the entry, all JS.
+      const loginJs = [...new Set(starts.normal.appRuns.flatMap((r) => r.js))];
+      const blankJs = [...new Set(starts.normal.blankRuns.flatMap((r) => r.js))];
+      const entry = (folder) =>
+        [...readFileSync(join(folder, 'index.html'), 'utf8').matchAll(/src="\/([^"]+\.js)"/g)].map(
+          (m) => m[1],
+        );
+      const sizes = {
+        login: compressedSizes(app.folder, loginJs),
+        entry: compressedSizes(app.folder, entry(app.folder)),
+        all: compressedSizes(app.folder, jsFilesOf(app.folder)),
+        blankLogin: compressedSizes(blank.folder, blankJs),
+        blankAll: compressedSizes(blank.folder, jsFilesOf(blank.folder)),
+      };
+      record('Bundle', 'JS to the login screen, gzip', 'KB', [sizes.login.gzip], {
+        baseline: [sizes.blankLogin.gzip],
+        goal: '≤ 560 KB',
+      });
+      record('Bundle', 'JS to the login screen, brotli', 'KB', [sizes.login.brotli], {
+        baseline: [sizes.blankLogin.brotli],
+      });
+      record('Bundle', 'entry scripts of the page, gzip', 'KB', [sizes.entry.gzip], {
+        baseline: [sizes.blankLogin.gzip],
+      });
+      record('Bundle', 'all JS of the build, gzip', 'KB', [sizes.all.gzip], {
+        baseline: [sizes.blankAll.gzip],
+      });
+      record('Bundle', 'all JS of the build, brotli', 'KB', [sizes.all.brotli], {
+        baseline: [sizes.blankAll.brotli],
+      });
+      for (const [profile, label] of [
+        ['normal', 'normal'],
+        ['phone', 'phone profile'],
+      ]) {
+        const { appRuns, blankRuns } = starts[profile];
+        record(
+          'Start',
+          `first contentful paint, ${label}`,
+          'ms',
+          appRuns.map((r) => r.fcp),
+          {
+            baseline: blankRuns.map((r) => r.fcp),
+            goal: profile === 'phone' ? '≤ 2× blank' : '',
+          },
+        );
+        record(
+          'Start',
+          `login screen drawn, ${label}`,
+          'ms',
+          appRuns.map((r) => r.ready),
+          {
+            baseline: blankRuns.map((r) => r.ready),
+            goal: profile === 'phone' ? '≤ 9000 ms' : '',
+          },
+        );
+        record(
+          'Start',
+          `configuration reply → login screen, ${label}`,
+          'ms',
+          appRuns.map((r) => r.configToReady),
+          { goal: 'the 4 s wait included' },
+        );
+      }
     }
-
-    step('sign in');
-    const signIns = [];
-    for (let n = 0; n < RUNS; n += 1)
-      signIns.push(await measureSignIn(executablePath, usual.origin));
-    record(
-      'Sign in',
-      'Sign In pressed → home drawn',
-      'ms',
-      signIns.map((r) => r.home),
-    );
-    record(
-      'Sign in',
-      'member view opened → package card drawn',
-      'ms',
-      signIns.map((r) => r.card),
-    );
-    record(
-      'Sign in',
-      'long tasks meanwhile (count)',
-      'n',
-      signIns.map((r) => r.longTasks),
-    );
-    record(
-      'Sign in',
-      'long tasks meanwhile (total)',
-      'ms',
-      signIns.map((r) => r.longTaskMs),
-    );
-
-    step('lists with 10 and 1000 entries');
-    const lists = { usual: [], large: [] };
-    for (let n = 0; n < RUNS; n += 1) {
-      lists.usual.push(await measureLists(executablePath, usual.origin));
-      lists.large.push(await measureLists(executablePath, large.origin));
-    }
-    for (const [key, label] of [
-      ['packages', 'catalogue'],
-      ['products', 'products'],
-      ['history', 'membership history'],
-    ]) {
+    if (wants('signin')) {
+      step('sign in');
+      const signIns = [];
+      for (let n = 0; n < RUNS; n += 1)
+        signIns.push(await measureSignIn(executablePath, usual.origin));
       record(
-        'Lists',
-        `${label}: tile pressed → first row, 1000 (baseline 10)`,
+        'Sign in',
+        'Sign In pressed → home drawn',
         'ms',
-        lists.large.map((r) => r[key]),
-        { baseline: lists.usual.map((r) => r[key]), goal: 'ratio < 1.3' },
+        signIns.map((r) => r.home),
+      );
+      record(
+        'Sign in',
+        'member view opened → package card drawn',
+        'ms',
+        signIns.map((r) => r.card),
+      );
+      record(
+        'Sign in',
+        'long tasks meanwhile (count)',
+        'n',
+        signIns.map((r) => r.longTasks),
+      );
+      record(
+        'Sign in',
+        'long tasks meanwhile (total)',
+        'ms',
+        signIns.map((r) => r.longTaskMs),
       );
     }
-
-    step('heap after 1 and 20 visits');
-    const leaks = [];
-    for (let n = 0; n < LEAK_RUNS; n += 1)
-      leaks.push(await measureLeaks(executablePath, usual.origin));
-    for (const [key, label] of [
-      ['gallery', 'gallery'],
-      ['offers', 'offers (start view)'],
-      ['qr', 'QR screen'],
-    ]) {
-      record(
-        'Leaks',
-        `JS heap after 20 visits, ${label} (baseline after 1)`,
-        'KB',
-        leaks.map((r) => r[key].afterTwenty),
-        { baseline: leaks.map((r) => r[key].afterOne), goal: 'ratio ≤ 1.10' },
-      );
+    if (wants('lists')) {
+      step('lists with 10 and 1000 entries');
+      const lists = { usual: [], large: [] };
+      for (let n = 0; n < RUNS; n += 1) {
+        lists.usual.push(await measureLists(executablePath, usual.origin));
+        lists.large.push(await measureLists(executablePath, large.origin));
+      }
+      for (const [key, label] of [
+        ['packages', 'catalogue'],
+        ['products', 'products'],
+        ['history', 'membership history'],
+      ]) {
+        record(
+          'Lists',
+          `${label}: tile pressed → first row, 1000 (baseline 10)`,
+          'ms',
+          lists.large.map((r) => r[key]),
+          { baseline: lists.usual.map((r) => r[key]), goal: 'ratio < 1.3' },
+        );
+      }
+    }
+    if (wants('leaks')) {
+      step('heap after 1 and 20 visits');
+      const leaks = [];
+      for (let n = 0; n < LEAK_RUNS; n += 1)
+        leaks.push(await measureLeaks(executablePath, usual.origin));
+      for (const [key, label] of [
+        ['gallery', 'gallery'],
+        ['offers', 'offers (start view)'],
+        ['qr', 'QR screen'],
+      ]) {
+        record(
+          'Leaks',
+          `JS heap after 20 visits, ${label} (baseline after 1)`,
+          'KB',
+          leaks.map((r) => r[key].afterTwenty),
+          { baseline: leaks.map((r) => r[key].afterOne), goal: 'ratio ≤ 1.10' },
+        );
+      }
     }
   } finally {
     for (const server of servers.splice(0)) server.stop();
   }
 
-  step('demo backend under load');
-  const backend = await serve(null, PORT_BASE + 3, {
-    TORNELO_LOGIN_PER_ACCOUNT: '1000000',
-    TORNELO_LOGIN_PER_ADDRESS: '1000000',
-    TORNELO_LOGIN_DELAY_MS: '0',
-  });
-  try {
-    // Warm the routes and the database's statements first.
-    for (const endpoint of Object.values(ENDPOINTS)) {
-      await load(backend.origin, { ...endpoint, connections: 4, durationMs: 300 });
-    }
-    const figures = {};
-    for (let n = 0; n < RUNS; n += 1) {
-      for (const [name, endpoint] of Object.entries(ENDPOINTS)) {
+  if (wants('backend')) {
+    step('demo backend under load');
+    const backend = await serve(null, PORT_BASE + 3, {
+      TORNELO_LOGIN_PER_ACCOUNT: '1000000',
+      TORNELO_LOGIN_PER_ADDRESS: '1000000',
+      TORNELO_LOGIN_DELAY_MS: '0',
+    });
+    try {
+      // Warm the routes and the database's statements first.
+      for (const endpoint of Object.values(ENDPOINTS)) {
+        await load(backend.origin, { ...endpoint, connections: 4, durationMs: 300 });
+      }
+      const figures = {};
+      for (let n = 0; n < RUNS; n += 1) {
+        for (const [name, endpoint] of Object.entries(ENDPOINTS)) {
+          for (const connections of [10, 50]) {
+            const key = `${name} ${connections}`;
+            figures[key] ??= [];
+            figures[key].push(
+              await load(backend.origin, { ...endpoint, connections, durationMs: LOAD_MS }),
+            );
+          }
+        }
+        const [configuration, logins] = await Promise.all([
+          load(backend.origin, {
+            ...ENDPOINTS['/configuration'],
+            connections: 10,
+            durationMs: LOAD_MS,
+          }),
+          load(backend.origin, { ...LOGIN, connections: 20, durationMs: LOAD_MS }),
+        ]);
+        (figures.duringLogins ??= []).push(configuration);
+        (figures.logins ??= []).push(logins);
+      }
+      const failed = Object.values(figures)
+        .flat()
+        .reduce((sum, f) => sum + f.failures, 0);
+      if (failed > 0) console.warn(`${failed} requests failed or were not answered 200.`);
+      for (const name of Object.keys(ENDPOINTS)) {
         for (const connections of [10, 50]) {
-          const key = `${name} ${connections}`;
-          figures[key] ??= [];
-          figures[key].push(
-            await load(backend.origin, { ...endpoint, connections, durationMs: LOAD_MS }),
+          const list = figures[`${name} ${connections}`];
+          record(
+            'Backend',
+            `${name}, ${connections} connections`,
+            'req/s',
+            list.map((f) => f.rps),
+          );
+          record(
+            'Backend',
+            `${name}, ${connections} connections, p99`,
+            'ms',
+            list.map((f) => f.p99),
           );
         }
       }
-      const [configuration, logins] = await Promise.all([
-        load(backend.origin, {
-          ...ENDPOINTS['/configuration'],
-          connections: 10,
-          durationMs: LOAD_MS,
-        }),
-        load(backend.origin, { ...LOGIN, connections: 20, durationMs: LOAD_MS }),
-      ]);
-      (figures.duringLogins ??= []).push(configuration);
-      (figures.logins ??= []).push(logins);
+      record(
+        'Backend',
+        '/configuration p99, 10 connections, 20 logins at once (baseline: no logins)',
+        'ms',
+        figures.duringLogins.map((f) => f.p99),
+        { baseline: figures['/configuration 10'].map((f) => f.p99) },
+      );
+      record(
+        'Backend',
+        'logins meanwhile',
+        'req/s',
+        figures.logins.map((f) => f.rps),
+      );
+    } finally {
+      backend.stop();
     }
-    const failed = Object.values(figures)
-      .flat()
-      .reduce((sum, f) => sum + f.failures, 0);
-    if (failed > 0) console.warn(`${failed} requests failed or were not answered 200.`);
-    for (const name of Object.keys(ENDPOINTS)) {
-      for (const connections of [10, 50]) {
-        const list = figures[`${name} ${connections}`];
-        record(
-          'Backend',
-          `${name}, ${connections} connections`,
-          'req/s',
-          list.map((f) => f.rps),
-        );
-        record(
-          'Backend',
-          `${name}, ${connections} connections, p99`,
-          'ms',
-          list.map((f) => f.p99),
-        );
-      }
-    }
-    record(
-      'Backend',
-      '/configuration p99, 10 connections, 20 logins at once (baseline: no logins)',
-      'ms',
-      figures.duringLogins.map((f) => f.p99),
-      { baseline: figures['/configuration 10'].map((f) => f.p99) },
-    );
-    record(
-      'Backend',
-      'logins meanwhile',
-      'req/s',
-      figures.logins.map((f) => f.rps),
-    );
-  } finally {
-    backend.stop();
   }
 }
 

@@ -1,0 +1,57 @@
+/** The bench's table: one row per figure, its runs, its baseline's runs and its goal. */
+
+export const rows = [];
+/** One line of the table: the run's values and, when there is one, the baseline's. */
+export function record(section, name, unit, values, { baseline, goal = '' } = {}) {
+  rows.push({ section, name, unit, values, baseline, goal });
+}
+
+export const round = (value, unit) =>
+  value === null || value === undefined
+    ? '–'
+    : unit === 'KB'
+      ? (value / 1024).toFixed(1)
+      : unit === '%'
+        ? value.toFixed(1)
+        : Math.abs(value) >= 100 || Number.isInteger(value)
+          ? String(Math.round(value))
+          : value.toFixed(1);
+
+export function spread(values, unit) {
+  const present = values.filter((v) => v !== null && v !== undefined);
+  if (present.length === 0) return '–';
+  const mid = medianOf(present);
+  if (present.length === 1) return round(mid, unit);
+  return `${round(mid, unit)} (${round(Math.min(...present), unit)}–${round(Math.max(...present), unit)})`;
+}
+
+/** The median without rounding (the shared `median` rounds to whole numbers). */
+export function medianOf(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export function printTable() {
+  const lines = [['Section', 'Figure', 'Unit', 'Median (min–max)', 'Baseline', 'Ratio', 'Goal']];
+  for (const row of rows) {
+    const present = row.values.filter((v) => v !== null && v !== undefined);
+    const base = row.baseline?.filter((v) => v !== null && v !== undefined) ?? [];
+    const ratio =
+      present.length && base.length ? (medianOf(present) / medianOf(base)).toFixed(2) : '';
+    lines.push([
+      row.section,
+      row.name,
+      row.unit,
+      spread(row.values, row.unit),
+      row.baseline ? spread(row.baseline, row.unit) : '',
+      ratio,
+      row.goal,
+    ]);
+  }
+  const widths = lines[0].map((_, column) => Math.max(...lines.map((line) => line[column].length)));
+  const format = (line) => `| ${line.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  console.log(format(lines[0]));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const line of lines.slice(1)) console.log(format(line));
+}
