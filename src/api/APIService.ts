@@ -548,12 +548,13 @@ export class ApiService {
   /**
    * Deletes the member's account; gives the backend's message. A status
    * other than 200 (or an empty member code, which is still sent) is
-   * refused with "Failed to get data"; status false with the reply's message.
+   * refused with "Failed to get data" and the reply's status; status false with the reply's message.
    */
   apiDeleteUser(memberCode: string, { signal }: RequestOptions = {}): Promise<Result<string>> {
     return attempt(async () => {
       const reply = await get('/deleteCustomer', [['memberCode', memberCode]], signal).send();
-      if (!isSuccess(reply) || memberCode === '') return refused(FAILED_TO_GET_DATA);
+      // The failure's status says it is the app's own words, not the club's.
+      if (!isSuccess(reply) || memberCode === '') return refused(FAILED_TO_GET_DATA, reply.status);
       const answer = envelope(reply);
       return answer.status ? success(answer.message) : refused(answer.message);
     }, signal);

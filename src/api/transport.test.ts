@@ -288,9 +288,10 @@ describe('which statuses count as success', () => {
     '%s answered 201 is refused with its fixed message without reading the body',
     async (name, call, message) => {
       backend.handler = (_, response) => reply(response, 201, 'not json at all');
-      // A purchase's refusal carries its status, which decides whether it is sent again.
+      // A purchase's refusal carries its status, which decides whether it is sent again; a
+      // deletion's tells the app's own words from the club's.
       await expect(call()).resolves.toEqual(
-        name === 'apiPackagePurchase'
+        name === 'apiPackagePurchase' || name === 'apiDeleteUser'
           ? { ok: false, kind: 'refused', message, status: 201 }
           : { ok: false, kind: 'refused', message },
       );
@@ -298,15 +299,16 @@ describe('which statuses count as success', () => {
   );
 
   it.each([
-    ['apiDeleteUser with member code ""', () => api.apiDeleteUser('')],
-    ['fetchInvoiceDetails with identifier 0', () => api.fetchInvoiceDetails(0)],
-  ] as [string, () => Promise<unknown>][])(
+    ['apiDeleteUser with member code ""', () => api.apiDeleteUser(''), { status: 200 }],
+    ['fetchInvoiceDetails with identifier 0', () => api.fetchInvoiceDetails(0), {}],
+  ] as [string, () => Promise<unknown>, object][])(
     '%s still asks but refuses a 200 answer',
-    async (_name, call) => {
+    async (_name, call, status) => {
       await expect(call()).resolves.toEqual({
         ok: false,
         kind: 'refused',
         message: 'Failed to get data',
+        ...status,
       });
       expect(backend.received).toHaveLength(1);
     },

@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import type { Reply } from '@/api/transport';
@@ -274,23 +274,29 @@ describe('the account deletion', () => {
   });
 
   it.each([
-    ['refused', envelope(false, 'Member not found'), 'Member not found'],
+    ['refused by the club', 'en', envelope(false, 'Member not found'), 'Member not found'],
     [
       'answered with 404',
+      'en',
       json(404, { status: false, message: 'No such endpoint' }),
-      'Failed to get data',
+      'Something went wrong!',
     ],
-  ])(
-    'when %s shows the message in orange and keeps the dialog for another try',
-    async (_, reply, message) => {
+    ['answered with 500, in Arabic', 'ar', json(500, {}), 'حدث خطأ ما!'],
+    ['answered with an error page', 'en', notJson, 'Something went wrong!'],
+    ['not answered at all', 'en', 'refused', 'No Internet available'],
+    ['not answered at all, in Arabic', 'ar', 'refused', 'لا يوجد إنترنت متاح'],
+  ] as const)(
+    'when %s shows it in orange and keeps the dialog for another try',
+    async (_, language, reply, message) => {
       const toast = jest.spyOn(Toast, 'show');
-      const { backend, user } = await openDialog({ [DELETE]: reply });
-      await user.press(await screen.findByRole('button', { name: 'OK' }));
+      const { backend, user } = await openDialog({ [DELETE]: reply }, language);
+      const ok = language === 'en' ? 'OK' : 'موافق';
+      await user.press(await screen.findByRole('button', { name: ok }));
       expect(await screen.findByText(message)).toBeOnTheScreen();
       expect(toast).toHaveBeenLastCalledWith(
         expect.objectContaining({ type: 'accent', text1: message }),
       );
-      await user.press(screen.getByRole('button', { name: 'OK' }));
+      await user.press(screen.getByRole('button', { name: ok }));
       await waitFor(() => expect(backend.calls(DELETE)).toHaveLength(2));
       expect(stackRoute()?.name).toBe('HomeScreen');
       expect(platformFakes.secureDisk.get('userName')).toBe('55501234');
@@ -323,17 +329,5 @@ describe('the account deletion', () => {
     expect(await screen.findByText('No Internet available')).toBeOnTheScreen();
     expect(backend.calls(DELETE)).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'CANCEL' })).toBeOnTheScreen();
-  });
-
-  it('shows nothing when no reply comes; the dialog stays', async () => {
-    const toast = jest.spyOn(Toast, 'show');
-    const { backend, user } = await openDialog({ [DELETE]: 'refused' });
-    await user.press(await screen.findByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(backend.calls(DELETE)).toHaveLength(1));
-    expect(toast).not.toHaveBeenCalled();
-    expect(
-      within(screen.getByRole('button', { name: 'CANCEL' })).getByText('CANCEL'),
-    ).toBeOnTheScreen();
-    expect(stackRoute()?.name).toBe('HomeScreen');
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { api } from '@/api/APIService';
 import { forgetSavedLogin, guestRedirect as sharedGuestRedirect } from '@/components/guestRedirect';
 import { useResendUnrecordedPurchases } from '@/components/pendingPurchase';
+import { failureText } from '@/components/FailureMessage';
 import { useAbortSignal } from '@/components/useAbortSignal';
 import { usePortraitLock } from '@/components/usePortraitLock';
 import type { LoginResponse } from '@/model/LoginResponse';
@@ -137,11 +138,13 @@ export function useHomePageState(
       await forgetSavedLogin();
       deleteDialog.close();
       navigation.replace('Login');
-    } else if (answer.kind === 'refused') {
+    } else if (answer.kind === 'refused' && answer.status === undefined) {
+      // The club's own answer: its words.
       showToast(answer.message, 'accent');
     } else if (answer.kind !== 'aborted') {
-      // No reply, or one that cannot be read: the dialog stays for another try.
-      debugLog(`account deletion failed: ${String(answer.error ?? answer.message)}`);
+      // A failed status, no reply or one that cannot be read, in the screen's language; the
+      // dialog stays for another try.
+      showToast(failureText(answer)(strings), 'accent');
     }
   };
 
