@@ -276,6 +276,52 @@ for (const language of languages) {
   });
 }
 
+test('in Arabic the shown picture zooms and moves with the keys, and holds the slideshow meanwhile', async ({
+  page,
+}) => {
+  await countIntervals(page);
+  await openGallery(page, 'ar');
+  const dots = pageDots(page);
+  const reception = pictureNamed(page, 'Reception');
+  const moved = () =>
+    reception.evaluate((element) => getComputedStyle(element.firstElementChild!).transform);
+
+  // Only the picture shown is a stop of the Tab key, before the pager.
+  for (let stop = 0; stop < 8; stop++) {
+    if (await reception.evaluate((element) => element === document.activeElement)) break;
+    await page.keyboard.press('Tab');
+  }
+  await expect(reception).toBeFocused();
+  await expect(pictureNamed(page, 'Weights area')).not.toHaveAttribute('tabindex', '0');
+
+  const steps: [key: string, percent: number][] = [
+    ['ArrowUp', 150],
+    ['+', 200],
+    ['ArrowDown', 150],
+    ['End', 400],
+    ['ArrowUp', 400],
+  ];
+  for (const [key, percent] of steps) {
+    await page.keyboard.press(key);
+    await expect(reception, `after ${key}`).toHaveAttribute('aria-valuenow', String(percent));
+  }
+  await expect(reception).toHaveAttribute('aria-valuetext', '400%');
+  await expect.poll(() => intervalsOf(page, 3000)).toBe(0);
+
+  // Shift and an arrow move the zoomed picture; the page stays.
+  const before = await moved();
+  await page.keyboard.press('Shift+ArrowLeft');
+  await expect.poll(moved).not.toBe(before);
+  await expect(dots).toHaveAttribute('aria-valuenow', '1');
+  await expect(reception).toHaveAttribute('aria-valuenow', '400');
+  await expectNoSeriousA11yViolations(page, 'gallery with a picture zoomed by the keys, Arabic');
+
+  await page.keyboard.press('Home');
+  await expect(reception).toHaveAttribute('aria-valuenow', '100');
+  await page.keyboard.press('Shift+Tab');
+  await expect.poll(() => intervalsOf(page, 3000)).toBe(1);
+});
+
 test('a touch swipe over a picture turns the page, and every move is drawn on the way', async ({
   page,
 }) => {

@@ -1,10 +1,52 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;
 const STEP = 0.5;
+
+/** How far one press of Shift and an arrow moves a zoomed picture, in points. */
+const KEY_PAN = 40;
+
+/** What a key pressed on the focused picture does: the keys of a slider zoom, Shift+arrows pan. */
+export type ZoomKey =
+  | { readonly zoom: 'step'; readonly by: number }
+  | { readonly zoom: 'to'; readonly scale: number }
+  | { readonly pan: { readonly x: number; readonly y: number } };
+
+export function zoomKey(key: string, shift: boolean): ZoomKey | null {
+  if (shift) {
+    const pans: Record<string, [number, number]> = {
+      ArrowLeft: [KEY_PAN, 0],
+      ArrowRight: [-KEY_PAN, 0],
+      ArrowUp: [0, KEY_PAN],
+      ArrowDown: [0, -KEY_PAN],
+    };
+    const pan = pans[key];
+    if (pan) return { pan: { x: pan[0], y: pan[1] } };
+  }
+  switch (key) {
+    case 'ArrowUp':
+    case 'ArrowRight':
+    case 'PageUp':
+    case '+':
+    case '=':
+      return { zoom: 'step', by: STEP };
+    case 'ArrowDown':
+    case 'ArrowLeft':
+    case 'PageDown':
+    case '-':
+      return { zoom: 'step', by: -STEP };
+    case 'Home':
+    case '0':
+      return { zoom: 'to', scale: MIN_SCALE };
+    case 'End':
+      return { zoom: 'to', scale: MAX_SCALE };
+    default:
+      return null;
+  }
+}
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
@@ -67,6 +109,23 @@ class ZoomState {
     this.apply(MIN_SCALE, 0, 0);
   }
 
+  /** What a key asks: a zoom step, a zoom level, or a move while zoomed. */
+  byKey(action: ZoomKey): void {
+    if ('pan' in action) {
+      if (this.current.scale > MIN_SCALE) {
+        this.apply(
+          this.current.scale,
+          this.current.x + action.pan.x,
+          this.current.y + action.pan.y,
+        );
+      }
+    } else if (action.zoom === 'step') {
+      this.step(action.by);
+    } else {
+      this.apply(action.scale, this.current.x, this.current.y);
+    }
+  }
+
   /** The zoom as a percentage, for screen readers. */
   get percent(): number {
     return Math.round(this.current.scale * 100);
@@ -94,7 +153,8 @@ interface ZoomablePictureProps {
 
 /**
  * Pinch to zoom (1× to 4×), pan while zoomed, double tap to go back to 1×.
- * Screen readers zoom with the increment and decrement actions. The gesture
+ * Screen readers zoom with the increment and decrement actions; in the browser the
+ * focused picture zooms with the keys of a slider and moves with Shift+arrows. The gesture
  * callbacks run on the JS thread, so no worklet runtime is needed.
  */
 export function ZoomablePicture({
@@ -133,6 +193,21 @@ export function ZoomablePicture({
     .averageTouches(true)
     .onStart(() => zoom.beginPan())
     .onUpdate((event) => zoom.panBy(event.translationX, event.translationY));
+  // In the browser the shown picture takes the focus and the keys of a slider (Shift+arrows
+  // move it while zoomed); a phone's screen reader uses the adjust actions below.
+  const keyboard: object =
+    Platform.OS === 'web'
+      ? {
+          focusable: active,
+          onKeyDown: (event: { key: string; shiftKey?: boolean; preventDefault: () => void }) => {
+            const action = zoomKey(event.key, event.shiftKey === true);
+            if (action === null) return;
+            event.preventDefault();
+            zoom.byKey(action);
+            setPercent(zoom.percent);
+          },
+        }
+      : {};
   const doubleTap = Gesture.Tap()
     .runOnJS(true)
     .numberOfTaps(2)
@@ -149,6 +224,7 @@ export function ZoomablePicture({
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={accessibilityLabel}
+        {...keyboard}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         aria-valuemin={MIN_SCALE * 100}
         aria-valuemax={MAX_SCALE * 100}
