@@ -42,9 +42,18 @@ const isQrLogo = (context, moduleName) =>
   moduleName === './LogoSVG' &&
   /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/.test(context.originModulePath);
 
+/**
+ * Reanimated's entry, on Android: the parts the side menu's drawer and the gesture handler use
+ * (see the module). Reanimated's own modules reach each other by relative paths, never by name.
+ */
+const REANIMATED = path.join(__dirname, 'metro', 'reanimated.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isQrLogo(context, moduleName)) {
     return { type: 'sourceFile', filePath: QR_NO_LOGO };
+  }
+  if (platform !== 'web' && moduleName === 'react-native-reanimated') {
+    return { type: 'sourceFile', filePath: REANIMATED };
   }
   if (platform === 'web' && NATIVE_ONLY.some((name) => isPackage(moduleName, name))) {
     return { type: 'empty' };

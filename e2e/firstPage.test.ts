@@ -12,6 +12,16 @@ function recordRequests(page: Page, event: 'request' | 'requestfinished' = 'requ
 }
 
 const isFont = (path: string) => /\.(ttf|otf|woff2?)$/.test(path);
+const isVideo = (request: Request) =>
+  request.resourceType() === 'media' || new URL(request.url()).pathname.endsWith('.mp4');
+const CONFIGURATION = '/torneloapi/api/configuration';
+/** A phone's link: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+const PHONE_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 const isScript = (path: string) => path.endsWith('.js');
 const AFTER_SIGN_IN = /\/laterScreens-[0-9a-f]+\.js$/;
 
@@ -69,6 +79,43 @@ test.describe('the first page and what comes during the landing wait', () => {
       expect(code.includes('mustBeHigherThan'), script).toBe(false);
     }
   });
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`a fresh ${language} start asks for the configuration before any of the video, which then plays`, async ({
+      page,
+    }) => {
+      const order: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path === CONFIGURATION) order.push('configuration');
+        else if (isVideo(request)) order.push('video');
+      });
+      // A phone's conditions: a slower processor and link (the order must hold there too).
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', PHONE_LINK);
+      const video = page.waitForRequest(isVideo);
+      if (language === 'en') {
+        await page.addInitScript(() => localStorage.setItem('tornelo.pref.language', '"en"'));
+      }
+      await page.goto('/');
+      await video;
+      expect(order[0]).toBe('configuration');
+      expect(order).toContain('video');
+
+      // The video's first picture replaces the dark slate screen; the landing screen is the
+      // same whatever language the member chose.
+      await expect(page.getByTestId('landing-placeholder')).toHaveCount(0);
+      await expect
+        .poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0))
+        .toBeGreaterThanOrEqual(2);
+      if (process.env.SHOTS_DIR) {
+        await page.screenshot({ path: `${process.env.SHOTS_DIR}/landing-${language}.png` });
+      }
+      await expectLoginScreen(page, language);
+    });
+  }
 
   test('an English start fetches Nunito with the first screen', async ({ page }) => {
     const nunito = page.waitForRequest((request) =>

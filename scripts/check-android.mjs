@@ -1,7 +1,8 @@
 // The Android side of `npm test`, offline:
 // 1. `expo export -p android` into a temporary folder: a module that does not resolve for
 //    Android, or a syntax Hermes refuses, fails here; the source map then shows that no
-//    web-only module (our *.web.ts files, react-dom, react-native-web, pdf.js) is in the bundle.
+//    web-only module (our *.web.ts files, react-dom, react-native-web, pdf.js) nor any of the
+//    modules the app leaves out (metro.config.js) is in the bundle.
 // 2. `expo prebuild --platform android --no-install` in a temporary copy of the project
 //    (prebuild rewrites package.json, so never in the repo), then the generated manifest and
 //    the linked libraries' manifests are checked (see android/manifest.mjs).
@@ -29,6 +30,15 @@ const WEB_ONLY = [
   { test: (s) => s.startsWith('node_modules/fake-indexeddb/'), why: 'a test-only module' },
   // react-native-svg's CSS support, reached only through the QR code's logo layer.
   { test: (s) => /^node_modules\/(css-tree|mdn-data)\//.test(s), why: 'the unused SVG CSS parser' },
+  // Reanimated comes through metro/reanimated.js, the part the side menu uses: the package's
+  // own entry would bring its layout animations, screen transitions and test helpers back.
+  {
+    test: (s) =>
+      /^node_modules\/react-native-reanimated\/(src|lib\/module)\/(index|jestUtils\/|screenTransition\/|layoutReanimation\/default(Animations|Transitions)\/)/.test(
+        s,
+      ),
+    why: "Reanimated's whole entry (the app takes metro/reanimated.js)",
+  },
 ];
 
 /** The lines around the errors of a failed command (Hermes prints many warnings first). */
@@ -84,7 +94,7 @@ async function checkExport() {
         `the Android bundle holds web-only or unused modules:\n    ${found.slice(0, 20).join('\n    ')}`,
       ];
     }
-    console.log(`android export: ok, ${sources.size} modules, none of them web-only`);
+    console.log(`android export: ok, ${sources.size} modules, none of them web-only or left out`);
     return [];
   } finally {
     await rm(out, { recursive: true, force: true });

@@ -9,6 +9,12 @@ import { envelope, installTestBackend, json, type Answer } from '../../../jest/b
 import { platformFakes } from '../../../jest/fakes';
 import { renderApp } from '../../../jest/renderApp';
 
+// The browser's order (the video after the configuration request) is switched on per test.
+jest.mock('./splashVideo', () => ({
+  ...jest.requireActual<typeof import('./splashVideo')>('./splashVideo'),
+  videoAfterConfigurationRequest: false,
+}));
+
 const member = {
   customerId: 41,
   mobileNo: '55501234',
@@ -259,6 +265,38 @@ describe('HomePageMain', () => {
         expect(screen.queryByTestId('landing-placeholder')).toBeNull();
       } finally {
         Object.assign(player, original);
+      }
+    });
+
+    it.each([
+      ['the phone: the packaged video from the start', false],
+      ['the browser: the video once the configuration request is out', true],
+    ])('%s', async (_, afterRequest) => {
+      const backend = installTestBackend({ 'GET /configuration': 'never' });
+      const videoModule = jest.requireMock<typeof import('expo-video')>('expo-video');
+      const splash = jest.requireMock<{ videoAfterConfigurationRequest: boolean }>('./splashVideo');
+      splash.videoAfterConfigurationRequest = afterRequest;
+      const player = mockPlayer();
+      jest.mocked(player.play).mockClear();
+      // Each source the player is made with, and the configuration requests sent by then.
+      const seen: [unknown, number][] = [];
+      const original = videoModule.useVideoPlayer;
+      const spy = jest.spyOn(videoModule, 'useVideoPlayer').mockImplementation((source, setup) => {
+        seen.push([source, backend.calls('GET /configuration').length]);
+        return original(source, setup);
+      });
+      try {
+        await start();
+        const { splashVideo } = jest.requireActual<typeof import('./splashVideo')>('./splashVideo');
+        const firstWithVideo = seen.findIndex(([source]) => source === splashVideo);
+        expect(firstWithVideo).toBeGreaterThanOrEqual(0);
+        expect(seen[firstWithVideo]?.[1]).toBe(afterRequest ? 1 : 0);
+        expect(seen.slice(0, firstWithVideo).every(([source]) => source === null)).toBe(true);
+        expect(player.play).toHaveBeenCalled();
+        expect(backend.calls('GET /configuration')).toHaveLength(1);
+      } finally {
+        spy.mockRestore();
+        splash.videoAfterConfigurationRequest = false;
       }
     });
   });

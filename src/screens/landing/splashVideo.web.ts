@@ -1,5 +1,9 @@
+/** The landing screen's video (the same file as on the phone, see splashVideo.ts). */
+export const splashVideo = require('../../../assets/gym_splash_video_phone.mp4') as number;
+
 /**
- * The landing video of the web build: the same picture and length at a phone screen's size
- * and a lower bitrate (scripts/assets/make-web-video.mjs makes it from the Android one).
+ * The browser downloads the video over the same link as the configuration request, which the
+ * landing wait depends on: the player asks for the video only once that request is out, so the
+ * video's bytes never hold it up.
  */
-export const splashVideo = require('../../../assets/gym_splash_video_web.mp4') as number;
+export const videoAfterConfigurationRequest: boolean = true;

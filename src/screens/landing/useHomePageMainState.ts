@@ -12,7 +12,7 @@ import { debugLog } from '@/utilities/log';
 import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 
 import { storeRegistrationSwitches } from './configuration';
-import { splashVideo } from './splashVideo';
+import { splashVideo, videoAfterConfigurationRequest } from './splashVideo';
 
 /** The pause between the configuration reply and the hand-over. */
 const LANDING_WAIT_MS = 4000;
@@ -47,7 +47,12 @@ function pause(ms: number, signal: AbortSignal): Promise<void> {
 }
 
 export function useHomePageMainState(navigation: Navigation): HomePageMainState {
-  const _controller = useVideoPlayer(splashVideo, (player) => {
+  // In the browser the player starts without its video and gets it once the configuration
+  // request has been sent (see splashVideo.web.ts); the view stays dark slate until then.
+  const [videoSource, setVideoSource] = useState<number | null>(() =>
+    videoAfterConfigurationRequest ? null : splashVideo,
+  );
+  const _controller = useVideoPlayer(videoSource, (player) => {
     player.loop = true;
     // Browsers only start a video on their own when it is muted.
     player.muted = true;
@@ -60,8 +65,8 @@ export function useHomePageMainState(navigation: Navigation): HomePageMainState 
   const signalOf = useAbortSignal();
 
   useEffect(() => {
-    _controller.play();
-  }, [_controller]);
+    if (videoSource !== null) _controller.play();
+  }, [_controller, videoSource]);
 
   const openLogin = useCallback(() => {
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
@@ -96,7 +101,11 @@ export function useHomePageMainState(navigation: Navigation): HomePageMainState 
   /** The automatic-login sequence, run once when the screen opens. */
   const _loadScreen = useCallback(
     async (signal: AbortSignal) => {
-      const configuration = await api.fetchConfigurationResponse({ signal });
+      const pending = api.fetchConfigurationResponse({ signal });
+      // The request is out (the call sends it at once): the video may come now, as soon as this
+      // effect is over.
+      queueMicrotask(() => setVideoSource(splashVideo));
+      const configuration = await pending;
       if (configuration.ok) {
         await storeRegistrationSwitches(configuration.value);
       } else {

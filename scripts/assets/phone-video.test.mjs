@@ -1,5 +1,5 @@
-// The web build's landing video against the Android one: same length and picture shape,
-// fewer bytes, and playable while it downloads.
+// The landing video the app ships against its master: same length and picture shape, fewer
+// bytes, and playable while it downloads.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -47,17 +47,17 @@ function describe(name) {
   return { bytes: bytes.length, seconds: duration / timescale, ratio: width / height, order };
 }
 
-test('the web landing video is the Android one, shorter in bytes only', () => {
-  const android = describe('gym_splash_video.mp4');
-  const web = describe('gym_splash_video_web.mp4');
+test('the shipped landing video is the master, shorter in bytes only', () => {
+  const master = describe('gym_splash_video.mp4');
+  const phone = describe('gym_splash_video_phone.mp4');
   assert.ok(
-    Math.abs(web.seconds - android.seconds) < 0.05,
-    `${web.seconds} s against ${android.seconds} s`,
+    Math.abs(phone.seconds - master.seconds) < 0.05,
+    `${phone.seconds} s against ${master.seconds} s`,
   );
-  assert.ok(Math.abs(web.ratio - android.ratio) < 0.01, 'the same picture shape');
-  assert.ok(web.bytes < android.bytes * 0.6, `${web.bytes} bytes against ${android.bytes}`);
+  assert.ok(Math.abs(phone.ratio - master.ratio) < 0.01, 'the same picture shape');
+  assert.ok(phone.bytes < master.bytes * 0.6, `${phone.bytes} bytes against ${master.bytes}`);
   assert.ok(
-    web.order.indexOf('moov') < web.order.indexOf('mdat'),
+    phone.order.indexOf('moov') < phone.order.indexOf('mdat'),
     'the index comes before the frames, so playing starts while the file downloads',
   );
 });
