@@ -23,6 +23,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { copyPdfWorker } from '../scripts/copy-pdf-worker.mjs';
 
 import { MEMBER, T, signInMember, visible, withPage } from './browser.mjs';
+import { serveBare } from './bare-server.mjs';
 import { measureInteractions, measureLists } from './interactions.mjs';
 import { printTable, record, rows } from './report.mjs';
 import { buildBlankApp, chromiumPath, prepare, root, serve } from './support.mjs';
@@ -526,13 +527,21 @@ async function measureAll(executablePath, app, blank) {
       TORNELO_LOGIN_PER_ADDRESS: '1000000',
       TORNELO_LOGIN_DELAY_MS: '0',
     });
+    // What the machine and this load loop manage at the moment, against a server doing nothing.
+    const bare = await serveBare(PORT_BASE + 4);
     try {
       // Warm the routes and the database's statements first.
       for (const endpoint of Object.values(ENDPOINTS)) {
         await load(backend.origin, { ...endpoint, connections: 4, durationMs: 300 });
       }
+      await load(bare.origin, { path: '/', connections: 4, durationMs: 300 });
       const figures = {};
       for (let n = 0; n < RUNS; n += 1) {
+        for (const connections of [10, 50]) {
+          (figures[`bare ${connections}`] ??= []).push(
+            await load(bare.origin, { path: '/', connections, durationMs: LOAD_MS }),
+          );
+        }
         for (const [name, endpoint] of Object.entries(ENDPOINTS)) {
           for (const connections of [10, 50]) {
             const key = `${name} ${connections}`;
@@ -557,14 +566,23 @@ async function measureAll(executablePath, app, blank) {
         .flat()
         .reduce((sum, f) => sum + f.failures, 0);
       if (failed > 0) console.warn(`${failed} requests failed or were not answered 200.`);
+      for (const connections of [10, 50]) {
+        record(
+          'Backend',
+          `a bare Node server (the machine's pace), ${connections} connections`,
+          'req/s',
+          figures[`bare ${connections}`].map((f) => f.rps),
+        );
+      }
       for (const name of Object.keys(ENDPOINTS)) {
         for (const connections of [10, 50]) {
           const list = figures[`${name} ${connections}`];
           record(
             'Backend',
-            `${name}, ${connections} connections`,
+            `${name}, ${connections} connections (baseline: the bare server)`,
             'req/s',
             list.map((f) => f.rps),
+            { baseline: figures[`bare ${connections}`].map((f) => f.rps) },
           );
           record(
             'Backend',
@@ -589,6 +607,7 @@ async function measureAll(executablePath, app, blank) {
       );
     } finally {
       backend.stop();
+      bare.stop();
     }
   }
 }
