@@ -11,7 +11,8 @@
  * It builds what it needs: the app's web export and a blank Expo app (React Navigation's
  * native stack, Paper and react-native-web of the same versions, one screen), both in
  * temporary folders outside the repository, prepared the way `npm start` serves a build.
- * Four demo backends with throw-away databases listen on port-base … port-base + 3.
+ * Four demo backends with throw-away databases listen on port-base … port-base + 3, a bare
+ * Node server on port-base + 4.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -265,7 +266,7 @@ async function main() {
   const executablePath = chromiumPath();
   console.log(
     `Bench: ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown'}), Node ${process.version}, ` +
-      `${RUNS} runs${QUICK ? ' (quick)' : ''}, ports ${PORT_BASE}–${PORT_BASE + 3}.`,
+      `${RUNS} runs${QUICK ? ' (quick)' : ''}, ports ${PORT_BASE}–${PORT_BASE + 4}.`,
   );
   step('exporting the app and the blank app');
   const app = exportApp();
