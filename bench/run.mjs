@@ -11,7 +11,8 @@
  * It builds what it needs: the app's web export and a blank Expo app (React Navigation's
  * native stack, Paper and react-native-web of the same versions, one screen), both in
  * temporary folders outside the repository, prepared the way `npm start` serves a build.
- * Four demo backends with throw-away databases listen on port-base … port-base + 3.
+ * Four demo backends with throw-away databases listen on port-base … port-base + 3, a bare
+ * Node server on port-base + 4.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -22,7 +23,9 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { copyPdfWorker } from '../scripts/copy-pdf-worker.mjs';
 
-import { MEMBER, T, signInMember, sinceClick, visible, withPage } from './browser.mjs';
+import { MEMBER, T, signInMember, visible, withPage } from './browser.mjs';
+import { serveBare } from './bare-server.mjs';
+import { measureInteractions, measureLists } from './interactions.mjs';
 import { printTable, record, rows } from './report.mjs';
 import { buildBlankApp, chromiumPath, prepare, root, serve } from './support.mjs';
 
@@ -123,57 +126,6 @@ async function measureStart(executablePath, url, readyText, phone) {
         }),
       readyMs,
     );
-  });
-}
-
-async function measureSignIn(executablePath, origin) {
-  return withPage(executablePath, { english: true }, async (page) => {
-    const home = await signInMember(page, origin);
-    const started = await page.evaluate(() => window.__bench.clicks.at(-1));
-    await visible(page.getByRole('button', { name: T.memberView, exact: true })).click();
-    const card = await sinceClick(
-      page,
-      visible(page.getByText(MEMBER.name, { exact: true })).first(),
-    );
-    const longTasks = await page.evaluate(
-      (from) => window.__bench.longTasks.filter((task) => task.start >= from),
-      started,
-    );
-    return {
-      home,
-      card,
-      longTasks: longTasks.length,
-      longTaskMs: longTasks.reduce((sum, task) => sum + task.duration, 0),
-    };
-  });
-}
-
-async function measureLists(executablePath, origin) {
-  return withPage(executablePath, { english: true }, async (page) => {
-    await signInMember(page, origin);
-    const back = () => visible(page.getByRole('button', { name: T.back })).click();
-    await visible(page.getByRole('button', { name: T.packagesTile })).click();
-    const packages = await sinceClick(
-      page,
-      visible(page.getByRole('button', { name: T.purchase })).first(),
-    );
-    await back();
-    await visible(page.getByRole('button', { name: T.productsTile })).click();
-    const products = await sinceClick(
-      page,
-      visible(page.getByRole('button', { name: T.enlarge })).first(),
-    );
-    await back();
-    await visible(page.getByRole('button', { name: T.memberView, exact: true })).click();
-    await visible(page.getByText(MEMBER.name, { exact: true }))
-      .first()
-      .waitFor();
-    await visible(page.getByRole('button', { name: T.historyTile })).click();
-    const history = await sinceClick(
-      page,
-      visible(page.getByRole('link', { name: T.viewInvoice })).first(),
-    );
-    return { packages, products, history };
   });
 }
 
@@ -314,7 +266,7 @@ async function main() {
   const executablePath = chromiumPath();
   console.log(
     `Bench: ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown'}), Node ${process.version}, ` +
-      `${RUNS} runs${QUICK ? ' (quick)' : ''}, ports ${PORT_BASE}–${PORT_BASE + 3}.`,
+      `${RUNS} runs${QUICK ? ' (quick)' : ''}, ports ${PORT_BASE}–${PORT_BASE + 4}.`,
   );
   step('exporting the app and the blank app');
   const app = exportApp();
@@ -330,6 +282,22 @@ async function main() {
   printTable();
   if (process.argv.includes('--json')) console.log(JSON.stringify(rows, null, 2));
   console.log(`\n${cpus().length} cores.`);
+}
+
+/** How many long tasks ran during an interaction, and how long they took together. */
+function longTaskRows(section, name, figures) {
+  record(
+    section,
+    `${name}: long tasks (count)`,
+    'n',
+    figures.map((f) => f.longTasks),
+  );
+  record(
+    section,
+    `${name}: long tasks (total)`,
+    'ms',
+    figures.map((f) => f.longTaskMs),
+  );
 }
 
 async function measureAll(executablePath, app, blank) {
@@ -429,55 +397,105 @@ async function measureAll(executablePath, app, blank) {
         );
       }
     }
+    const profiles = [
+      [false, 'normal'],
+      [true, 'phone profile'],
+    ];
     if (wants('signin')) {
-      step('sign in');
-      const signIns = [];
-      for (let n = 0; n < RUNS; n += 1)
-        signIns.push(await measureSignIn(executablePath, usual.origin));
-      record(
-        'Sign in',
-        'Sign In pressed → home drawn',
-        'ms',
-        signIns.map((r) => r.home),
-      );
-      record(
-        'Sign in',
-        'member view opened → package card drawn',
-        'ms',
-        signIns.map((r) => r.card),
-      );
-      record(
-        'Sign in',
-        'long tasks meanwhile (count)',
-        'n',
-        signIns.map((r) => r.longTasks),
-      );
-      record(
-        'Sign in',
-        'long tasks meanwhile (total)',
-        'ms',
-        signIns.map((r) => r.longTaskMs),
-      );
+      // Sign in and the screens after it, in one browser a run, normal and phone alternating.
+      const runs = { normal: [], 'phone profile': [] };
+      for (let n = 0; n < RUNS; n += 1) {
+        for (const [phone, label] of profiles) {
+          step(`sign in and the screens after it, ${label}, run ${n + 1} of ${RUNS}`);
+          runs[label].push(await measureInteractions(executablePath, usual.origin, phone));
+        }
+      }
+      for (const [phone, label] of profiles) {
+        const list = runs[label];
+        const signIn = list.map((r) => r.signIn);
+        record(
+          'Sign in',
+          `Sign In pressed → home drawn, ${label}`,
+          'ms',
+          signIn.map((r) => r.total),
+        );
+        record(
+          'Sign in',
+          `of which the backend's password hash (Server-Timing), ${label}`,
+          'ms',
+          signIn.map((r) => r.hash),
+        );
+        record(
+          'Sign in',
+          `of which the rest (the app and the network), ${label}`,
+          'ms',
+          signIn.map((r) => r.rest),
+        );
+        record(
+          'Sign in',
+          `login reply's last byte → home drawn, ${label}`,
+          'ms',
+          signIn.map((r) => r.afterReply),
+        );
+        longTaskRows('Sign in', `Sign In pressed → home drawn, ${label}`, signIn);
+        for (const [key, name, goal] of [
+          ['card', 'member card: member view pressed → card drawn', ''],
+          ['history', 'membership history: tile pressed → first row', ''],
+          ['packages', 'catalogue: tile pressed → first row', ''],
+          ['gallery', 'gallery: tile pressed → first picture drawn', ''],
+          ['schedules', 'schedules: tile pressed → list drawn', ''],
+          ['pdfFirst', 'first PDF page: document pressed → page drawn, first opening', ''],
+          [
+            'pdfCached',
+            "first PDF page: document pressed → page drawn, the viewer's code cached",
+            phone ? '≤ 1500 ms' : '',
+          ],
+        ]) {
+          const figures = list.map((r) => r[key]);
+          record(
+            'Interactions',
+            `${name}, ${label}`,
+            'ms',
+            figures.map((f) => f.ms),
+            { goal },
+          );
+          longTaskRows('Interactions', `${name}, ${label}`, figures);
+        }
+      }
     }
     if (wants('lists')) {
-      step('lists with 10 and 1000 entries');
-      const lists = { usual: [], large: [] };
+      // 10 and 1000 entries alternate, on both profiles.
+      const lists = {};
       for (let n = 0; n < RUNS; n += 1) {
-        lists.usual.push(await measureLists(executablePath, usual.origin));
-        lists.large.push(await measureLists(executablePath, large.origin));
+        for (const [phone, label] of profiles) {
+          step(`lists with 10 and 1000 entries, ${label}, run ${n + 1} of ${RUNS}`);
+          (lists[label] ??= { usual: [], large: [] }).usual.push(
+            await measureLists(executablePath, usual.origin, phone),
+          );
+          lists[label].large.push(await measureLists(executablePath, large.origin, phone));
+        }
       }
-      for (const [key, label] of [
-        ['packages', 'catalogue'],
-        ['products', 'products'],
-        ['history', 'membership history'],
-      ]) {
-        record(
-          'Lists',
-          `${label}: tile pressed → first row, 1000 (baseline 10)`,
-          'ms',
-          lists.large.map((r) => r[key]),
-          { baseline: lists.usual.map((r) => r[key]), goal: 'ratio < 1.3' },
-        );
+      for (const [, label] of profiles) {
+        const { usual: ten, large: thousand } = lists[label];
+        for (const [key, name] of [
+          ['packages', 'catalogue'],
+          ['products', 'products'],
+          ['history', 'membership history'],
+        ]) {
+          for (const [part, what, goal] of [
+            ['total', 'tile pressed → first row', 'ratio ≤ 3'],
+            ['transfer', 'of which the transfer (→ reply’s last byte)', ''],
+            ['client', 'of which the client (last byte → first row)', 'ratio ≤ 1.3'],
+          ]) {
+            record(
+              'Lists',
+              `${name}: ${what}, 1000 (baseline 10), ${label}`,
+              'ms',
+              thousand.map((r) => r[key][part]),
+              { baseline: ten.map((r) => r[key][part]), goal },
+            );
+          }
+        }
       }
     }
     if (wants('leaks')) {
@@ -510,13 +528,21 @@ async function measureAll(executablePath, app, blank) {
       TORNELO_LOGIN_PER_ADDRESS: '1000000',
       TORNELO_LOGIN_DELAY_MS: '0',
     });
+    // What the machine and this load loop manage at the moment, against a server doing nothing.
+    const bare = await serveBare(PORT_BASE + 4);
     try {
       // Warm the routes and the database's statements first.
       for (const endpoint of Object.values(ENDPOINTS)) {
         await load(backend.origin, { ...endpoint, connections: 4, durationMs: 300 });
       }
+      await load(bare.origin, { path: '/', connections: 4, durationMs: 300 });
       const figures = {};
       for (let n = 0; n < RUNS; n += 1) {
+        for (const connections of [10, 50]) {
+          (figures[`bare ${connections}`] ??= []).push(
+            await load(bare.origin, { path: '/', connections, durationMs: LOAD_MS }),
+          );
+        }
         for (const [name, endpoint] of Object.entries(ENDPOINTS)) {
           for (const connections of [10, 50]) {
             const key = `${name} ${connections}`;
@@ -541,14 +567,23 @@ async function measureAll(executablePath, app, blank) {
         .flat()
         .reduce((sum, f) => sum + f.failures, 0);
       if (failed > 0) console.warn(`${failed} requests failed or were not answered 200.`);
+      for (const connections of [10, 50]) {
+        record(
+          'Backend',
+          `a bare Node server (the machine's pace), ${connections} connections`,
+          'req/s',
+          figures[`bare ${connections}`].map((f) => f.rps),
+        );
+      }
       for (const name of Object.keys(ENDPOINTS)) {
         for (const connections of [10, 50]) {
           const list = figures[`${name} ${connections}`];
           record(
             'Backend',
-            `${name}, ${connections} connections`,
+            `${name}, ${connections} connections (baseline: the bare server)`,
             'req/s',
             list.map((f) => f.rps),
+            { baseline: figures[`bare ${connections}`].map((f) => f.rps) },
           );
           record(
             'Backend',
@@ -573,6 +608,7 @@ async function measureAll(executablePath, app, blank) {
       );
     } finally {
       backend.stop();
+      bare.stop();
     }
   }
 }

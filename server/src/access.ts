@@ -71,6 +71,8 @@ export function accessHook(options: AccessOptions) {
       if (!devPage) {
         // `Vary: Origin` is added as the reply leaves (see `varyOnOrigin`), after other Vary values.
         reply.header('Access-Control-Allow-Origin', origin);
+        // The page may read the reply, so its timings too (Server-Timing among them).
+        reply.header('Timing-Allow-Origin', origin);
       }
     }
     if (request.method === 'OPTIONS') {

@@ -42,9 +42,10 @@ export async function compressReply(
   if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
   if (reply.hasHeader('content-encoding') || request.method === 'HEAD') return payload;
   reply.header('Vary', withAcceptEncoding(reply.getHeader('vary')));
-  const bytes = typeof payload === 'string' ? Buffer.from(payload, 'utf8') : payload;
   const coding = codingFor(request.headers['accept-encoding']);
-  if (coding === undefined || bytes.length < MIN_COMPRESSED_SIZE) return payload;
+  // Measured without copying: most replies go as they are.
+  if (coding === undefined || Buffer.byteLength(payload) < MIN_COMPRESSED_SIZE) return payload;
+  const bytes = typeof payload === 'string' ? Buffer.from(payload, 'utf8') : payload;
   const packed =
     coding === 'br'
       ? await brotli(bytes, {

@@ -113,6 +113,32 @@ describe('login', () => {
     });
   }
 
+  it('says how long the password hash took, and nothing more', async () => {
+    const stored =
+      server.app.db
+        .prepare<
+          [string],
+          { password_hash: string }
+        >('SELECT password_hash FROM members WHERE mobile_no = ?')
+        .get(yousef.mobileNo)?.password_hash ?? '';
+    const secrets = [yousef.password, 'secret-typo', ...stored.split('$').slice(4)];
+    assert.equal(secrets.length, 4, 'the stored hash has its salt and key');
+    for (const [userName, password, status] of [
+      [yousef.mobileNo, yousef.password, true],
+      [yousef.mobileNo, 'secret-typo', false],
+      ['99999999', 'secret-typo', false],
+    ] as const) {
+      const reply = await login(server, userName, password);
+      assert.equal(envelope(reply).status, status);
+      const timing = String(reply.headers['server-timing']);
+      const ms = /^hash;dur=(\d+\.\d)$/.exec(timing)?.[1];
+      assert.ok(ms !== undefined, `a duration alone: ${timing}`);
+      assert.ok(Number(ms) > 0, 'the hash takes some time');
+      const headers = JSON.stringify(reply.headers);
+      for (const secret of secrets) assert.ok(!headers.includes(secret), 'no secret in a header');
+    }
+  });
+
   it('never prints a password', async () => {
     await login(server, yousef.mobileNo, yousef.password);
     await login(server, yousef.mobileNo, 'secret-typo');

@@ -213,6 +213,7 @@ describe('web origins and host names', () => {
       );
       assert.equal(reply.statusCode, status);
       assert.equal(reply.headers['access-control-allow-origin'], allowed);
+      assert.equal(reply.headers['timing-allow-origin'], allowed);
       if (status === 403) {
         assert.doesNotMatch(reply.body, /Dear|phNumber|Salmiya/);
         assert.deepEqual(JSON.parse(reply.body), {

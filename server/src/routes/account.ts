@@ -36,6 +36,12 @@ interface MemberRow {
   password_hash: string | null;
 }
 
+/**
+ * The time a sign-in spent on its password hash (the queue for the hashing threads
+ * included), for the browser's developer tools and the bench: a duration, nothing else.
+ */
+const hashTiming = (ms: number) => `hash;dur=${ms.toFixed(1)}`;
+
 const loginBody = z.object({
   userName: text(64),
   password: z.string().max(64, 'at most 64 characters'),
@@ -201,8 +207,11 @@ export const accountRoutes: RouteGroup = ({
     const body = read(loginBody, request.body, 'login');
     const member = loginByMobile.get(isoDay(now()), body.userName);
     // An unknown number costs as much as a wrong password, so neither can be told apart.
+    const hashing = performance.now();
     const verdict = await passwords.verify(body.password, member?.password_hash);
+    let hashMs = performance.now() - hashing;
     if (!member || member.password_hash === null || !verdict.matches) {
+      reply.header('Server-Timing', hashTiming(hashMs));
       // Each failure past the first few waits twice as long as the one before.
       const over = failures.count(body.userName) >= limits.loginPerAccount;
       await sleep(failures.fail(body.userName));
@@ -214,12 +223,12 @@ export const accountRoutes: RouteGroup = ({
     failures.succeed(body.userName);
     if (verdict.outdated) {
       // Made again at the current cost, unless the password changed meanwhile.
-      upgradeHash.run(
-        await passwords.hash(body.password, 'signIn'),
-        member.member_id,
-        member.password_hash,
-      );
+      const rehashing = performance.now();
+      const upgraded = await passwords.hash(body.password, 'signIn');
+      hashMs += performance.now() - rehashing;
+      upgradeHash.run(upgraded, member.member_id, member.password_hash);
     }
+    reply.header('Server-Timing', hashTiming(hashMs));
     rememberDevice.run(body.uniqueId, member.member_id);
     return ok('Login successful', {
       customerId: member.customer_id,
