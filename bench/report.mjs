@@ -42,7 +42,8 @@ export function medianOf(values) {
 function ratioOf(values, baseline) {
   const present = values.filter((v) => v !== null && v !== undefined);
   const base = baseline?.filter((v) => v !== null && v !== undefined) ?? [];
-  return present.length && base.length ? (medianOf(present) / medianOf(base)).toFixed(2) : '';
+  if (!present.length || !base.length || medianOf(base) === 0) return '';
+  return (medianOf(present) / medianOf(base)).toFixed(2);
 }
 
 export function printTable() {

@@ -295,8 +295,8 @@ async function main() {
       "Bundle, Start, Repeat visit and Android: Baseline = Expo's blank template (its one text screen), " +
         'Baseline 2 = the Paper + navigation app (one Paper text in a native stack).',
     );
-    if (wants('android')) measureAndroid(template);
     await measureAll(executablePath, app, blank, template);
+    if (wants('android')) measureAndroid(template);
   } finally {
     app.cleanup();
     blank?.cleanup();
