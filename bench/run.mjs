@@ -290,7 +290,9 @@ async function main() {
   try {
     blank = buildBlankApp({ readyText: BLANK_READY, navigation: true });
     // Expo's blank template: its one text screen, no navigation and no Paper.
-    template = buildBlankApp({ readyText: BLANK_READY, navigation: false });
+    if (['start', 'repeat', 'android'].some(wants)) {
+      template = buildBlankApp({ readyText: BLANK_READY, navigation: false });
+    }
     notes.push(
       "Bundle, Start, Repeat visit and Android: Baseline = Expo's blank template (its one text screen), " +
         'Baseline 2 = the Paper + navigation app (one Paper text in a native stack).',
@@ -341,8 +343,8 @@ async function measureAll(executablePath, app, blank, template) {
     const plain = await serve(blank.folder, PORT_BASE + 2, limits);
     servers.push(plain);
     // Expo's blank template, on the port after the demo backend's load figures.
-    const bare = await serve(template.folder, PORT_BASE + 4, limits);
-    servers.push(bare);
+    const bare = template && (await serve(template.folder, PORT_BASE + 4, limits));
+    if (bare) servers.push(bare);
 
     if (wants('start')) {
       // The first visit, normally and on the phone profile; the app and both baselines
