@@ -1,10 +1,16 @@
 /** The bench's table: one row per figure, its runs, its baseline's runs and its goal. */
 
 export const rows = [];
-/** One line of the table: the run's values and, when there is one, the baseline's. */
-export function record(section, name, unit, values, { baseline, goal = '' } = {}) {
-  rows.push({ section, name, unit, values, baseline, goal });
+/**
+ * One line of the table: the run's values and, when there is one, the baseline's; the start
+ * figures have a second baseline (`baseline2`), shown in columns of its own.
+ */
+export function record(section, name, unit, values, { baseline, baseline2, goal = '' } = {}) {
+  rows.push({ section, name, unit, values, baseline, baseline2, goal });
 }
+
+/** Lines printed under the table (what the baselines of a section are). */
+export const notes = [];
 
 export const round = (value, unit) =>
   value === null || value === undefined
@@ -32,20 +38,39 @@ export function medianOf(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** The ratio of the medians, or '' when either side has no value. */
+function ratioOf(values, baseline) {
+  const present = values.filter((v) => v !== null && v !== undefined);
+  const base = baseline?.filter((v) => v !== null && v !== undefined) ?? [];
+  if (!present.length || !base.length || medianOf(base) === 0) return '';
+  return (medianOf(present) / medianOf(base)).toFixed(2);
+}
+
 export function printTable() {
-  const lines = [['Section', 'Figure', 'Unit', 'Median (min–max)', 'Baseline', 'Ratio', 'Goal']];
+  const second = rows.some((row) => row.baseline2);
+  const lines = [
+    [
+      'Section',
+      'Figure',
+      'Unit',
+      'Median (min–max)',
+      'Baseline',
+      'Ratio',
+      ...(second ? ['Baseline 2', 'Ratio 2'] : []),
+      'Goal',
+    ],
+  ];
   for (const row of rows) {
-    const present = row.values.filter((v) => v !== null && v !== undefined);
-    const base = row.baseline?.filter((v) => v !== null && v !== undefined) ?? [];
-    const ratio =
-      present.length && base.length ? (medianOf(present) / medianOf(base)).toFixed(2) : '';
     lines.push([
       row.section,
       row.name,
       row.unit,
       spread(row.values, row.unit),
       row.baseline ? spread(row.baseline, row.unit) : '',
-      ratio,
+      ratioOf(row.values, row.baseline),
+      ...(second
+        ? [row.baseline2 ? spread(row.baseline2, row.unit) : '', ratioOf(row.values, row.baseline2)]
+        : []),
       row.goal,
     ]);
   }
@@ -54,4 +79,5 @@ export function printTable() {
   console.log(format(lines[0]));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const line of lines.slice(1)) console.log(format(line));
+  if (notes.length > 0) console.log(`\n${notes.join('\n')}`);
 }

@@ -6,27 +6,36 @@
  * the machine. See docs/performance.md for what each figure means and the goals.
  *
  *   npm run bench [-- --quick] [-- --runs N] [-- --port-base 8170] [-- --json]
- *     [-- --only start,signin,lists,leaks,backend]
+ *     [-- --only start,repeat,returning,android,signin,lists,leaks,backend]
+ *     [-- --shots <folder>]
  *
  * It builds what it needs: the app's web export and a blank Expo app (React Navigation's
  * native stack, Paper and react-native-web of the same versions, one screen), both in
  * temporary folders outside the repository, prepared the way `npm start` serves a build.
- * Four demo backends with throw-away databases listen on port-base … port-base + 3, a bare
- * Node server on port-base + 4.
+ * Demo backends with throw-away databases listen on port-base … port-base + 4, a bare
+ * Node server on port-base + 5.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { cpus, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { copyPdfWorker } from '../scripts/copy-pdf-worker.mjs';
 
-import { MEMBER, T, signInMember, visible, withPage } from './browser.mjs';
+import { measureAndroidExport } from './android.mjs';
 import { serveBare } from './bare-server.mjs';
+import { MEMBER, T, signInMember, visible, withPage } from './browser.mjs';
+import { BYTE_TYPES } from './bytes.mjs';
 import { measureInteractions, measureLists } from './interactions.mjs';
-import { printTable, record, rows } from './report.mjs';
+import { notes, printTable, record, rows } from './report.mjs';
+import {
+  measureColdStart,
+  measureRepeatVisit,
+  measureReturning,
+  takeStartShots,
+} from './start.mjs';
 import { buildBlankApp, chromiumPath, prepare, root, serve } from './support.mjs';
 
 function option(name, fallback) {
@@ -39,9 +48,14 @@ const RUNS = Number(option('runs', QUICK ? '2' : '5'));
 const LEAK_RUNS = QUICK ? 1 : 3;
 const LOAD_MS = QUICK ? 1000 : 2000;
 const PORT_BASE = Number(option('port-base', '8170'));
-/** `--only start,lists` measures those sections alone (start, signin, lists, leaks, backend). */
+/**
+ * `--only start,lists` measures those sections alone (start, repeat, returning, android,
+ * signin, lists, leaks, backend).
+ */
 const ONLY = option('only', null)?.split(',') ?? null;
 const wants = (section) => ONLY === null || ONLY.includes(section);
+/** `--shots <folder>`: screenshots of the start's first frame and the landing screen there. */
+const SHOTS = option('shots', null) && resolve(option('shots', null));
 
 const BLANK_READY = 'Blank app ready';
 // ---------------------------------------------------------------------------------------
@@ -81,53 +95,6 @@ const jsFilesOf = (folder) =>
 
 // ---------------------------------------------------------------------------------------
 // Browser
-
-/** A cold load until `readyText` is drawn: first paint, ready and the JS fetched by then. */
-async function measureStart(executablePath, url, readyText, phone) {
-  return withPage(executablePath, { phone }, async (page) => {
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (text) => {
-        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          if (node.textContent?.trim() !== text) continue;
-          const box = node.parentElement?.getBoundingClientRect();
-          const style = node.parentElement && getComputedStyle(node.parentElement);
-          if (box && box.width > 0 && box.height > 0 && style?.visibility !== 'hidden') {
-            return performance.now();
-          }
-        }
-        return false;
-      },
-      readyText,
-      { polling: 'raf', timeout: 120_000 },
-    );
-    const readyMs = await handle.jsonValue();
-    return page.evaluate(
-      (ready) =>
-        new Promise((done) => {
-          const resources = performance.getEntriesByType('resource');
-          const configuration = resources.find((entry) => entry.name.includes('/configuration'));
-          const js = resources
-            .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= ready)
-            .map((entry) => new URL(entry.name).pathname.slice(1));
-          const finish = (fcp) =>
-            done({
-              fcp,
-              ready,
-              configToReady: configuration ? ready - configuration.responseEnd : null,
-              js,
-            });
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (entry) finish(entry.startTime);
-          }).observe({ type: 'paint', buffered: true });
-          setTimeout(() => finish(null), 5000);
-        }),
-      readyMs,
-    );
-  });
-}
 
 /** The screen of the root stack whose `navigation` prop is found first in React's tree. */
 function openQrThroughReact(memberCode) {
@@ -266,17 +233,28 @@ async function main() {
   const executablePath = chromiumPath();
   console.log(
     `Bench: ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown'}), Node ${process.version}, ` +
-      `${RUNS} runs${QUICK ? ' (quick)' : ''}, ports ${PORT_BASE}–${PORT_BASE + 4}.`,
+      `${RUNS} runs${QUICK ? ' (quick)' : ''}, ports ${PORT_BASE}–${PORT_BASE + 5}.`,
   );
   step('exporting the app and the blank app');
   const app = exportApp();
   let blank;
+  let template;
   try {
     blank = buildBlankApp({ readyText: BLANK_READY, navigation: true });
-    await measureAll(executablePath, app, blank);
+    // Expo's blank template: its one text screen, no navigation and no Paper.
+    if (['start', 'repeat', 'android'].some(wants)) {
+      template = buildBlankApp({ readyText: BLANK_READY, navigation: false });
+    }
+    notes.push(
+      "Bundle, Start, Repeat visit and Android: Baseline = Expo's blank template (its one text screen), " +
+        'Baseline 2 = the Paper + navigation app (one Paper text in a native stack).',
+    );
+    await measureAll(executablePath, app, blank, template);
+    if (wants('android')) measureAndroid(template);
   } finally {
     app.cleanup();
     blank?.cleanup();
+    template?.cleanup();
   }
   console.log('');
   printTable();
@@ -300,7 +278,25 @@ function longTaskRows(section, name, figures) {
   );
 }
 
-async function measureAll(executablePath, app, blank) {
+/** The Android export of the app beside the template's (the template's project folder). */
+function measureAndroid(template) {
+  step('Android exports of the app and the blank template');
+  const ofApp = measureAndroidExport(root);
+  const ofTemplate = measureAndroidExport(dirname(template.folder));
+  record('Android', 'Hermes bundle', 'KB', [ofApp.bundle], {
+    baseline: [ofTemplate.bundle],
+    goal: '≤ 3× template',
+  });
+  record('Android', 'assets, bytes', 'KB', [ofApp.assetBytes], {
+    baseline: [ofTemplate.assetBytes],
+    goal: '≤ 1 MB',
+  });
+  record('Android', 'assets, files', 'n', [ofApp.assetCount], {
+    baseline: [ofTemplate.assetCount],
+  });
+}
+
+async function measureAll(executablePath, app, blank, template) {
   const limits = {
     TORNELO_LOGIN_PER_ACCOUNT: '1000000',
     TORNELO_LOGIN_PER_ADDRESS: '1000000',
@@ -314,28 +310,37 @@ async function measureAll(executablePath, app, blank) {
     servers.push(large);
     const plain = await serve(blank.folder, PORT_BASE + 2, limits);
     servers.push(plain);
+    // Expo's blank template, on the port after the demo backend's load figures.
+    const bare = template && (await serve(template.folder, PORT_BASE + 4, limits));
+    if (bare) servers.push(bare);
 
     if (wants('start')) {
-      // Start, normally and on the phone profile; app and blank runs alternate.
+      // The first visit, normally and on the phone profile; the app and both baselines
+      // alternate run by run.
       const starts = {};
       for (const phone of [false, true]) {
         step(`start, ${phone ? 'phone profile' : 'normal'}`);
         const appRuns = [];
+        const templateRuns = [];
         const blankRuns = [];
         for (let n = 0; n < RUNS; n += 1) {
           appRuns.push(
-            await measureStart(executablePath, `${usual.origin}/`, T.guestLoginAr, phone),
+            await measureColdStart(executablePath, `${usual.origin}/`, T.guestLoginAr, phone),
+          );
+          templateRuns.push(
+            await measureColdStart(executablePath, `${bare.origin}/`, BLANK_READY, phone),
           );
           blankRuns.push(
-            await measureStart(executablePath, `${plain.origin}/`, BLANK_READY, phone),
+            await measureColdStart(executablePath, `${plain.origin}/`, BLANK_READY, phone),
           );
         }
-        starts[phone ? 'phone' : 'normal'] = { appRuns, blankRuns };
+        starts[phone ? 'phone' : 'normal'] = { appRuns, templateRuns, blankRuns };
       }
 
       // Bundle: what the login screen needed (seen in the normal start), the entry, all JS.
       const loginJs = [...new Set(starts.normal.appRuns.flatMap((r) => r.js))];
       const blankJs = [...new Set(starts.normal.blankRuns.flatMap((r) => r.js))];
+      const templateJs = [...new Set(starts.normal.templateRuns.flatMap((r) => r.js))];
       const entry = (folder) =>
         [...readFileSync(join(folder, 'index.html'), 'utf8').matchAll(/src="\/([^"]+\.js)"/g)].map(
           (m) => m[1],
@@ -346,47 +351,72 @@ async function measureAll(executablePath, app, blank) {
         all: compressedSizes(app.folder, jsFilesOf(app.folder)),
         blankLogin: compressedSizes(blank.folder, blankJs),
         blankAll: compressedSizes(blank.folder, jsFilesOf(blank.folder)),
+        templateLogin: compressedSizes(template.folder, templateJs),
+        templateAll: compressedSizes(template.folder, jsFilesOf(template.folder)),
       };
+      const both = (key, kind) => ({
+        baseline: [sizes[`template${key}`][kind]],
+        baseline2: [sizes[`blank${key}`][kind]],
+      });
       record('Bundle', 'JS to the login screen, gzip', 'KB', [sizes.login.gzip], {
-        baseline: [sizes.blankLogin.gzip],
+        ...both('Login', 'gzip'),
         goal: '≤ 560 KB',
       });
       record('Bundle', 'JS to the login screen, brotli', 'KB', [sizes.login.brotli], {
-        baseline: [sizes.blankLogin.brotli],
+        ...both('Login', 'brotli'),
       });
       record('Bundle', 'entry scripts of the page, gzip', 'KB', [sizes.entry.gzip], {
-        baseline: [sizes.blankLogin.gzip],
+        ...both('Login', 'gzip'),
       });
       record('Bundle', 'all JS of the build, gzip', 'KB', [sizes.all.gzip], {
-        baseline: [sizes.blankAll.gzip],
+        ...both('All', 'gzip'),
       });
       record('Bundle', 'all JS of the build, brotli', 'KB', [sizes.all.brotli], {
-        baseline: [sizes.blankAll.brotli],
+        ...both('All', 'brotli'),
       });
       for (const [profile, label] of [
         ['normal', 'normal'],
         ['phone', 'phone profile'],
       ]) {
-        const { appRuns, blankRuns } = starts[profile];
+        const { appRuns, templateRuns, blankRuns } = starts[profile];
+        const phone = profile === 'phone';
+        const baselines = (pick) => ({
+          baseline: templateRuns.map(pick),
+          baseline2: blankRuns.map(pick),
+        });
         record(
           'Start',
           `first contentful paint, ${label}`,
           'ms',
           appRuns.map((r) => r.fcp),
-          {
-            baseline: blankRuns.map((r) => r.fcp),
-            goal: profile === 'phone' ? '≤ 2× blank' : '',
-          },
+          { ...baselines((r) => r.fcp), goal: phone ? '≤ 1.2× template' : '' },
+        );
+        record(
+          'Start',
+          `first frame with the club's mark (baselines: their first paint), ${label}`,
+          'ms',
+          appRuns.map((r) => r.mark),
+          baselines((r) => r.fcp),
+        );
+        record(
+          'Start',
+          `landing video's first frame, ${label}`,
+          'ms',
+          appRuns.map((r) => r.video),
         );
         record(
           'Start',
           `login screen drawn, ${label}`,
           'ms',
           appRuns.map((r) => r.ready),
-          {
-            baseline: blankRuns.map((r) => r.ready),
-            goal: profile === 'phone' ? '≤ 9000 ms' : '',
-          },
+          { ...baselines((r) => r.ready), goal: phone ? '≤ 6500 ms (4 s wait + 2.5 s)' : '' },
+        );
+        record(
+          'Start',
+          `icon fonts not loaded when the login screen is drawn, ${label}`,
+          'n',
+          appRuns.map((r) => r.iconsPending),
+          { goal: phone ? '0' : '' },
         );
         record(
           'Start',
@@ -395,6 +425,100 @@ async function measureAll(executablePath, app, blank) {
           appRuns.map((r) => r.configToReady),
           { goal: 'the 4 s wait included' },
         );
+        for (const [key, moment] of [
+          ['bytesReady', 'until the login screen is drawn'],
+          ['bytesAfter', 'until 6 s after it'],
+        ]) {
+          for (const type of ['all', ...BYTE_TYPES]) {
+            const pick = (r) => r[key][type];
+            const all = [...appRuns, ...templateRuns, ...blankRuns].map(pick);
+            if (type !== 'all' && all.every((bytes) => bytes === 0)) continue;
+            record(
+              'Start',
+              `bytes ${moment}, ${type === 'all' ? 'all types' : type}, ${label}`,
+              'KB',
+              appRuns.map(pick),
+              {
+                ...baselines(pick),
+                goal: phone && key === 'bytesReady' && type === 'all' ? '≤ 550 KB' : '',
+              },
+            );
+          }
+        }
+      }
+    }
+    if (wants('repeat')) {
+      step('repeat visit, phone profile');
+      const visits = { app: [], template: [], blank: [] };
+      for (let n = 0; n < RUNS; n += 1) {
+        visits.app.push(
+          await measureRepeatVisit(executablePath, `${usual.origin}/`, T.guestLoginAr, {
+            worker: true,
+          }),
+        );
+        visits.template.push(
+          await measureRepeatVisit(executablePath, `${bare.origin}/`, BLANK_READY, {
+            worker: false,
+          }),
+        );
+        visits.blank.push(
+          await measureRepeatVisit(executablePath, `${plain.origin}/`, BLANK_READY, {
+            worker: false,
+          }),
+        );
+      }
+      record(
+        'Repeat visit',
+        'first paint of the landing screen, phone profile',
+        'ms',
+        visits.app.map((r) => r.fcp),
+        {
+          baseline: visits.template.map((r) => r.fcp),
+          baseline2: visits.blank.map((r) => r.fcp),
+          goal: '≤ 1.2× template',
+        },
+      );
+      record(
+        'Repeat visit',
+        "first frame with the club's mark, phone profile",
+        'ms',
+        visits.app.map((r) => r.mark),
+        {
+          baseline: visits.template.map((r) => r.fcp),
+          baseline2: visits.blank.map((r) => r.fcp),
+        },
+      );
+    }
+    if (wants('returning')) {
+      for (const phone of [false, true]) {
+        const label = phone ? 'phone profile' : 'normal';
+        step(`returning member's saved login, ${label}`);
+        const visits = [];
+        for (let n = 0; n < RUNS; n += 1) {
+          visits.push(await measureReturning(executablePath, usual.origin, phone));
+        }
+        for (const cache of ['cold', 'warm']) {
+          record(
+            'Returning',
+            `saved login, ${cache} cache: login reply → home drawn, ${label}`,
+            'ms',
+            visits.map((r) => r[cache].fromReply),
+            { goal: cache === 'cold' && phone ? '≤ 500 ms' : '' },
+          );
+          record(
+            'Returning',
+            `saved login, ${cache} cache: navigation start → home drawn, ${label}`,
+            'ms',
+            visits.map((r) => r[cache].fromStart),
+          );
+        }
+      }
+    }
+    if (SHOTS) {
+      step(`screenshots of the start into ${SHOTS}`);
+      mkdirSync(SHOTS, { recursive: true });
+      for (const file of await takeStartShots(executablePath, usual.origin, SHOTS)) {
+        console.log(`  ${file}`);
       }
     }
     const profiles = [
@@ -529,7 +653,7 @@ async function measureAll(executablePath, app, blank) {
       TORNELO_LOGIN_DELAY_MS: '0',
     });
     // What the machine and this load loop manage at the moment, against a server doing nothing.
-    const bare = await serveBare(PORT_BASE + 4);
+    const bare = await serveBare(PORT_BASE + 5);
     try {
       // Warm the routes and the database's statements first.
       for (const endpoint of Object.values(ENDPOINTS)) {
