@@ -32,7 +32,15 @@ const good = { id: 1, price: 2.5, name: 'Gold', on: true, note: 'n', picture: 'Q
 
 describe('recordReader', () => {
   it('reads the table’s keys in its order and drops the others', () => {
-    const read = Sample.fromJson({ extra: 1, picture: 'QUJD', ...good, id: 1.0 });
+    const read = Sample.fromJson({
+      extra: 1,
+      picture: 'QUJD',
+      on: true,
+      note: 'n',
+      name: 'Gold',
+      price: 2.5,
+      id: 1.0,
+    });
     expect(read).toEqual(good);
     expect(Object.keys(read)).toEqual(['id', 'price', 'name', 'on', 'note', 'picture']);
   });
