@@ -12,6 +12,7 @@ import { NationalityRes } from '@/model/NationalityRes';
 import { GeneralResponse } from '@/model/GeneralResponse';
 import { GetMobileNoRes } from '@/model/GetMobileNoRes';
 import { ImageUploadResponse } from '@/model/ImageUploadResponse';
+import { TextPool } from '@/model/fieldTable';
 import { InvoiceDetailResponse } from '@/model/InvoiceDetailsResponse';
 import { MembershipHistoryResponse } from '@/model/MembershipHistoryResponse';
 import { PackageResponse } from '@/model/PackageResponse';
@@ -178,16 +179,18 @@ function post(path: string, body: JsonValue, signal?: AbortSignal) {
 /**
  * The records of a reply's "data" list. A reply without "data" is refused
  * with its message; "data" that is not a list, or a record that cannot be
- * read, is a `FormatError`.
+ * read, is a `FormatError`. The records of one list share their repeated
+ * texts (a branch's picture) through one `TextPool`.
  */
 export function listOf<T>(
   answer: ResponseData,
-  fromJson: (json: unknown) => T,
+  fromJson: (json: unknown, pool: TextPool) => T,
   what: string,
 ): Result<readonly T[]> {
   if (answer.data === undefined) return refused(answer.message);
   if (!Array.isArray(answer.data)) throw new FormatError(`${what}: "data" is not a list`);
-  return success((answer.data as unknown[]).map((json) => fromJson(json)));
+  const pool = new TextPool();
+  return success((answer.data as unknown[]).map((json) => fromJson(json, pool)));
 }
 
 /**

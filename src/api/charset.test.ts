@@ -1,4 +1,4 @@
-import { decodeUtf8, decodeUtf8Bytewise } from './charset';
+import { decodeUtf8, decodeUtf8Bytewise, utf8Pieces } from './charset';
 import { FormatError } from './errors';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
@@ -28,4 +28,38 @@ describe('UTF-8 decoding: the engine decoder and the byte loop agree', () => {
     expect(() => decodeUtf8(input)).toThrow(/byte \d+/);
     expect(() => decodeUtf8Bytewise(input)).toThrow(FormatError);
   });
+});
+
+describe('UTF-8 decoding piece by piece, as a reply arrives', () => {
+  /** The text of `input` fed to the decoder in pieces cut at `cuts`. */
+  function inPieces(input: Uint8Array, cuts: readonly number[]): string | undefined {
+    const pieces = utf8Pieces();
+    if (pieces === null) throw new Error('this engine has a decoder');
+    [0, ...cuts].forEach((start, i) => pieces.push(input.subarray(start, cuts[i] ?? input.length)));
+    return pieces.text();
+  }
+
+  it.each([
+    ['Arabic', utf8('{"message":"مرحبا بكم"}')],
+    ['characters beyond the first plane', utf8('𝄞 and 😀')],
+    ['a leading byte-order mark', bytes(0xef, 0xbb, 0xbf, 0x41, 0x42)],
+  ])('reads %s cut anywhere, inside a character too, as the whole is read', (_case, input) => {
+    const whole = decodeUtf8(input);
+    for (let cut = 0; cut <= input.length; cut++) {
+      expect(inPieces(input, [cut])).toBe(whole);
+      expect(inPieces(input, [Math.floor(cut / 2), cut])).toBe(whole);
+    }
+  });
+
+  it.each([
+    ['a lone continuation byte in a later piece', bytes(0x41, 0x42, 0x80), [2]],
+    ['a sequence cut short at the end', bytes(0x22, 0xd8, 0xa8, 0xd8), [2]],
+    ['an overlong form across two pieces', bytes(0x41, 0xc0, 0xaf), [2]],
+  ])(
+    'gives no text for %s, so the bytes are read again to name the fault',
+    (_case, input, cuts) => {
+      expect(inPieces(input, cuts)).toBeUndefined();
+      expect(() => decodeUtf8(input)).toThrow(FormatError);
+    },
+  );
 });

@@ -76,6 +76,40 @@ const nativeUtf8: { decode(bytes: Uint8Array): string } | null = (() => {
   }
 })();
 
+/**
+ * Strict UTF-8 decoding of a body piece by piece, as it arrives, so that a long
+ * reply is text by the time its last byte is in. `text()` is the whole text,
+ * exactly what `decodeUtf8` gives for all the pieces, or undefined when the bytes
+ * are not valid UTF-8 (then `decodeUtf8` of the bytes names the fault). Null
+ * where the engine has no decoder of its own.
+ */
+export interface Utf8Pieces {
+  push(piece: Uint8Array): void;
+  text(): string | undefined;
+}
+
+export function utf8Pieces(): Utf8Pieces | null {
+  if (nativeUtf8 === null) return null;
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const parts: string[] = [];
+  let valid = true;
+  const decode = (piece?: Uint8Array) => {
+    if (!valid) return;
+    try {
+      parts.push(piece === undefined ? decoder.decode() : decoder.decode(piece, { stream: true }));
+    } catch {
+      valid = false;
+    }
+  };
+  return {
+    push: (piece) => decode(piece),
+    text() {
+      decode();
+      return valid ? parts.join('') : undefined;
+    },
+  };
+}
+
 function decodeLatin1(bytes: Uint8Array): string {
   return fromCodeUnits(bytes, bytes.length);
 }

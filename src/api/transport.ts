@@ -1,7 +1,7 @@
 import { backendBaseUrl } from '@/config/settings';
 import { encodeJson, type JsonValue } from '@/utilities/json';
 
-import { charsetOf, decodeBytes, decodeUtf8 } from './charset';
+import { charsetOf, decodeBytes, utf8Pieces, type Utf8Pieces } from './charset';
 import { ConnectionError, FormatError } from './errors';
 
 /**
@@ -15,6 +15,12 @@ export interface Reply {
   readonly status: number;
   readonly contentType: string | null;
   readonly bytes: Uint8Array;
+  /**
+   * The body as text, decoded while it arrived: present when the reply declares
+   * UTF-8 or no character set and its bytes are valid UTF-8. Otherwise the text is
+   * read from `bytes`.
+   */
+  readonly text?: string;
 }
 
 /** What a request looks like to the wire. */
@@ -60,7 +66,7 @@ function tooLarge(): FormatError {
  * limit. A declared length over the limit is refused before any byte is
  * read; a reply without one (chunked) is counted all the same.
  */
-async function readBody(response: Response): Promise<Uint8Array> {
+async function readBody(response: Response, pieces: Utf8Pieces | null): Promise<Uint8Array> {
   const declared = Number(response.headers.get('content-length') ?? Number.NaN);
   const reader = response.body?.getReader();
   if (Number.isFinite(declared) && declared > MAX_REPLY_BYTES) {
@@ -88,6 +94,7 @@ async function readBody(response: Response): Promise<Uint8Array> {
       throw tooLarge();
     }
     chunks.push(value);
+    pieces?.push(value);
   }
   const bytes = new Uint8Array(total);
   let offset = 0;
@@ -127,8 +134,14 @@ const fetchSend: RawSend = async (request, signal) => {
     void response.body?.cancel().catch(() => undefined);
     throw new FormatError(`reply is a redirect (${response.status})`);
   }
-  const bytes = await readBody(response);
-  return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+  const contentType = response.headers.get('content-type');
+  // Decoded as it arrives only where it will be read as UTF-8 (the reply names no other set).
+  const pieces = charsetOf(contentType) === 'utf-8' ? utf8Pieces() : null;
+  const bytes = await readBody(response, pieces);
+  const text = pieces?.text();
+  return text === undefined
+    ? { status: response.status, contentType, bytes }
+    : { status: response.status, contentType, bytes, text };
 };
 
 let rawSend: RawSend = fetchSend;
@@ -271,9 +284,9 @@ export interface DecodeOptions {
 
 /** The reply body as text, in the character set the reply declares (UTF-8 when it names none). */
 export function replyText(reply: Reply, options: DecodeOptions = {}): string {
-  return options.forceUtf8
-    ? decodeUtf8(reply.bytes)
-    : decodeBytes(reply.bytes, charsetOf(reply.contentType));
+  const charset = options.forceUtf8 ? 'utf-8' : charsetOf(reply.contentType);
+  if (charset === 'utf-8' && reply.text !== undefined) return reply.text;
+  return decodeBytes(reply.bytes, charset);
 }
 
 /** Parses a body text as JSON; text that is not JSON is a `FormatError`. */

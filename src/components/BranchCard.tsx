@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageURISource } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { colors, fonts, typeScale } from '@/config/theme';
@@ -20,6 +20,30 @@ export function base64PictureUri(text: string): string | undefined {
   return `data:image/png;base64,${compact}`;
 }
 
+/** How many pictures' sources are kept: a club has a few branches, each with one picture. */
+const SOURCES_KEPT = 16;
+const sources = new Map<string, ImageURISource | null>();
+
+/**
+ * The image source of a branch picture sent as Base64 text (`base64PictureUri`),
+ * or undefined when it has none. Each distinct text is read once and gives one
+ * source object, the same for every card and every draw that shows it, so the
+ * image component sees an unchanged source and the picture is decoded once. The
+ * most recently shown pictures are kept.
+ */
+export function branchPictureSource(text: string): ImageURISource | undefined {
+  let source = sources.get(text);
+  if (source === undefined) {
+    const uri = base64PictureUri(text);
+    source = uri === undefined ? null : Object.freeze({ uri });
+  } else {
+    sources.delete(text);
+  }
+  sources.set(text, source);
+  if (sources.size > SOURCES_KEPT) sources.delete(sources.keys().next().value as string);
+  return source ?? undefined;
+}
+
 interface BranchCardHeaderProps {
   /** The branch name, shown in bold italics. */
   readonly title: string;
@@ -35,7 +59,7 @@ interface BranchCardHeaderProps {
  */
 export function BranchCardHeader({ title, picture, expanded, onToggle }: BranchCardHeaderProps) {
   const [pictureFailed, setPictureFailed] = useState(false);
-  const uri = pictureFailed ? undefined : base64PictureUri(picture);
+  const source = pictureFailed ? undefined : branchPictureSource(picture);
   const align = useStartAlign();
   return (
     <TouchableRipple
@@ -46,11 +70,11 @@ export function BranchCardHeader({ title, picture, expanded, onToggle }: BranchC
       aria-expanded={expanded}
     >
       <View style={styles.header}>
-        {uri === undefined ? (
+        {source === undefined ? (
           <View style={styles.picture} testID="branch-picture-empty" />
         ) : (
           <Image
-            source={{ uri }}
+            source={source}
             style={styles.picture}
             resizeMode="cover"
             accessible={false}

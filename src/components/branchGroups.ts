@@ -13,6 +13,34 @@ export interface BranchGroup<T> {
   readonly items: readonly T[];
 }
 
+/**
+ * A maker of branch keys: the parts joined by `KEY_SEPARATOR`, each distinct key
+ * built once. The records of one branch get one key text, so grouping a long list
+ * hashes each key once rather than once per record; a key holds the branch's
+ * picture text, and the records of a list share that text (see `TextPool`), so
+ * finding it again is immediate.
+ */
+export function branchKeys(): (parts: readonly string[]) => string {
+  const root = new KeyNode();
+  return (parts) => {
+    let node = root;
+    for (const part of parts) {
+      let next = node.next.get(part);
+      if (next === undefined) {
+        next = new KeyNode();
+        node.next.set(part, next);
+      }
+      node = next;
+    }
+    return (node.key ??= parts.join(KEY_SEPARATOR));
+  };
+}
+
+class KeyNode {
+  readonly next = new Map<string, KeyNode>();
+  key: string | undefined;
+}
+
 export function groupByBranchKey<T>(
   records: readonly T[],
   keyOf: (record: T) => string,

@@ -1,7 +1,4 @@
-import { z } from 'zod';
-
-import { jsonBoolean, jsonInteger, jsonNumber, jsonText } from '@/model/fields';
-import { parseRecord } from '@/model/parse';
+import { boolean, integer, number, recordReader, text } from '@/model/fieldTable';
 
 /** One package purchase of the member's history. Every key is required. */
 export interface MembershipHistoryResponse {
@@ -34,33 +31,33 @@ export interface MembershipHistoryResponse {
   readonly packageNameRegional: string;
 }
 
-const schema = z.object({
-  invoiceNo: jsonInteger,
-  memberID: jsonInteger,
-  packageCategoryID: jsonInteger,
-  packageTypeID: jsonInteger,
-  packageID: jsonInteger,
-  packagePrice: jsonNumber,
-  fromDate: jsonText,
-  toDate: jsonText,
-  subscriptionID: jsonInteger,
-  createdTimeStamp: jsonText,
-  updatedTimeStamp: jsonText,
-  activeStatus: jsonBoolean,
-  newDate: jsonText,
-  memberCode: jsonText,
-  memberName: jsonText,
-  memberNameRegional: jsonText,
-  packageCategoryName: jsonText,
-  packageCategoryNameRegional: jsonText,
-  packageTypeName: jsonText,
-  packageTypeNameRegional: jsonText,
-  packageName: jsonText,
-  packageNameRegional: jsonText,
+const reader = recordReader<MembershipHistoryResponse>('MembershipHistoryResponse', {
+  invoiceNo: integer,
+  memberID: integer,
+  packageCategoryID: integer,
+  packageTypeID: integer,
+  packageID: integer,
+  packagePrice: number,
+  fromDate: text,
+  toDate: text,
+  subscriptionID: integer,
+  createdTimeStamp: text,
+  updatedTimeStamp: text,
+  activeStatus: boolean,
+  newDate: text,
+  memberCode: text,
+  memberName: text,
+  memberNameRegional: text,
+  packageCategoryName: text,
+  packageCategoryNameRegional: text,
+  packageTypeName: text,
+  packageTypeNameRegional: text,
+  packageName: text,
+  packageNameRegional: text,
 });
 
 export const MembershipHistoryResponse = {
   fromJson(json: unknown): MembershipHistoryResponse {
-    return parseRecord(schema, json, 'MembershipHistoryResponse');
+    return reader.fromJson(json);
   },
 };

@@ -1,7 +1,12 @@
-import { z } from 'zod';
-
-import { jsonBoolean, jsonInteger, jsonNumber, jsonText } from '@/model/fields';
-import { parseRecord } from '@/model/parse';
+import {
+  boolean,
+  integer,
+  number,
+  recordReader,
+  sharedText,
+  text,
+  type TextPool,
+} from '@/model/fieldTable';
 
 /** One purchasable package of the catalogue. Every key is required. */
 export interface Packages {
@@ -30,29 +35,30 @@ export interface Packages {
   readonly branchImage: string;
 }
 
-const schema = z.object({
-  packageID: jsonInteger,
-  packageCategoryID: jsonInteger,
-  packageCategoryName: jsonText,
-  packageTypeId: jsonInteger,
-  packageTypeName: jsonText,
-  companyId: jsonInteger,
-  packageName: jsonText,
-  packageNameRegional: jsonText,
-  price: jsonNumber,
-  validityType: jsonText,
-  validity: jsonInteger,
-  fromDate: jsonText,
-  toDate: jsonText,
-  remark: jsonText,
-  branchID: jsonInteger,
-  branchName: jsonText,
-  visibleMobile: jsonBoolean,
-  branchImage: jsonText,
+const reader = recordReader<Packages>('Packages', {
+  packageID: integer,
+  packageCategoryID: integer,
+  packageCategoryName: text,
+  packageTypeId: integer,
+  packageTypeName: text,
+  companyId: integer,
+  packageName: text,
+  packageNameRegional: text,
+  price: number,
+  validityType: text,
+  validity: integer,
+  fromDate: text,
+  toDate: text,
+  remark: text,
+  branchID: integer,
+  branchName: sharedText(text),
+  visibleMobile: boolean,
+  branchImage: sharedText(text),
 });
 
 export const Packages = {
-  fromJson(json: unknown): Packages {
-    return parseRecord(schema, json, 'Packages');
+  /** Reads one package; a list's records share their branch texts through `pool`. */
+  fromJson(json: unknown, pool?: TextPool): Packages {
+    return reader.fromJson(json, pool);
   },
 };

@@ -1,7 +1,13 @@
-import { z } from 'zod';
-
-import { jsonBoolean, jsonInteger, jsonNumber, jsonText, withDefault } from '@/model/fields';
-import { parseRecord } from '@/model/parse';
+import {
+  boolean,
+  integer,
+  number,
+  orDefault,
+  recordReader,
+  sharedText,
+  text,
+  type TextPool,
+} from '@/model/fieldTable';
 
 /** One product of the catalogue. A key that is absent or null takes its default. */
 export interface Products {
@@ -28,25 +34,26 @@ export interface Products {
   readonly branchImage: string;
 }
 
-const schema = z.object({
-  itemId: withDefault(jsonInteger, -1),
-  itemName: withDefault(jsonText, ''),
-  itemNameRegional: withDefault(jsonText, ''),
-  itemGroupId: withDefault(jsonInteger, -1),
-  itemGroupName: withDefault(jsonText, ''),
-  itemTypeId: withDefault(jsonInteger, -1),
-  itemTypeName: withDefault(jsonText, ''),
-  salesPrice: withDefault(jsonNumber, 0),
-  branchName: withDefault(jsonText, ''),
-  branchId: withDefault(jsonInteger, -1),
-  productImage: withDefault(jsonText, ''),
-  visibleMobile: withDefault(jsonBoolean, false),
-  visibleOfferPanel: withDefault(jsonBoolean, false),
-  branchImage: withDefault(jsonText, ''),
+const reader = recordReader<Products>('Products', {
+  itemId: orDefault(integer, -1),
+  itemName: orDefault(text, ''),
+  itemNameRegional: orDefault(text, ''),
+  itemGroupId: orDefault(integer, -1),
+  itemGroupName: orDefault(text, ''),
+  itemTypeId: orDefault(integer, -1),
+  itemTypeName: orDefault(text, ''),
+  salesPrice: orDefault(number, 0),
+  branchName: orDefault(sharedText(text), ''),
+  branchId: orDefault(integer, -1),
+  productImage: orDefault(text, ''),
+  visibleMobile: orDefault(boolean, false),
+  visibleOfferPanel: orDefault(boolean, false),
+  branchImage: orDefault(sharedText(text), ''),
 });
 
 export const Products = {
-  fromJson(json: unknown): Products {
-    return parseRecord(schema, json, 'Products');
+  /** Reads one product; a list's records share their branch texts through `pool`. */
+  fromJson(json: unknown, pool?: TextPool): Products {
+    return reader.fromJson(json, pool);
   },
 };

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import { BranchSectionList } from '@/components/BranchSectionList';
 import type { Packages } from '@/model/Packages';
 
@@ -11,10 +13,12 @@ interface PackageListProps {
 
 /** The branch cards of the catalogue (`buildList`), one `PackageRow` per package. */
 export function PackageList({ catalogue, onPurchase }: PackageListProps) {
+  // Built once per answer: the cards keep their texts and picture sources from draw to draw.
+  const sections = useMemo(() => catalogue.map(buildList), [catalogue]);
   return (
     <BranchSectionList
       testID="package-list"
-      sections={catalogue.map(buildList)}
+      sections={sections}
       renderRow={(pkg) => <PackageRow pkg={pkg} onPurchase={() => onPurchase(pkg)} />}
     />
   );

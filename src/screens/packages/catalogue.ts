@@ -1,8 +1,8 @@
 import { api } from '@/api/APIService';
 import { success, type Result } from '@/api/result';
 import {
+  branchKeys,
   groupByBranchKey,
-  KEY_SEPARATOR,
   splitBranchKey,
   type BranchGroup,
 } from '@/components/branchGroups';
@@ -14,8 +14,9 @@ import { debugLog } from '@/utilities/log';
 export type Catalogue = readonly BranchGroup<Packages>[];
 
 /** Packages of one branch card share "branchName" + ":-:" + "branchImage". */
-export function packageBranchKey(pkg: Packages): string {
-  return `${pkg.branchName}${KEY_SEPARATOR}${pkg.branchImage}`;
+export function groupPackages(packages: readonly Packages[]): Catalogue {
+  const keyOf = branchKeys();
+  return groupByBranchKey(packages, (pkg) => keyOf([pkg.branchName, pkg.branchImage]));
 }
 
 /**
@@ -34,7 +35,7 @@ export async function getPackages(
     }
     return answer;
   }
-  return success(groupByBranchKey(answer.value, packageBranchKey));
+  return success(groupPackages(answer.value));
 }
 
 /** `buildList`: one branch card, its title and picture from the branch key. */

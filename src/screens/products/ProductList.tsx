@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import { BranchSectionList } from '@/components/BranchSectionList';
 
 import type { ViewedPicture } from './PictureViewer';
@@ -11,10 +13,12 @@ interface ProductListProps {
 
 /** The branch cards of the catalogue (`buildList`), one `ProductRow` per product. */
 export function ProductList({ catalogue, onEnlarge }: ProductListProps) {
+  // Built once per answer: the cards keep their texts and picture sources from draw to draw.
+  const sections = useMemo(() => catalogue.map(buildList), [catalogue]);
   return (
     <BranchSectionList
       testID="product-list"
-      sections={catalogue.map(buildList)}
+      sections={sections}
       renderRow={(product, section) => {
         const uri = getProductImage(product.itemId, branchIdOf(section.key));
         return (

@@ -2,8 +2,8 @@ import { api } from '@/api/APIService';
 import { success, type Result } from '@/api/result';
 import { backendUrl } from '@/api/transport';
 import {
+  branchKeys,
   groupByBranchKey,
-  KEY_SEPARATOR,
   splitBranchKey,
   type BranchGroup,
 } from '@/components/branchGroups';
@@ -15,8 +15,11 @@ import { debugLog } from '@/utilities/log';
 export type ProductCatalogue = readonly BranchGroup<Products>[];
 
 /** Products of one card share "branchName" + ":-:" + "branchId" + ":-:" + "branchImage". */
-export function productBranchKey(product: Products): string {
-  return [product.branchName, String(product.branchId), product.branchImage].join(KEY_SEPARATOR);
+export function groupProducts(products: readonly Products[]): ProductCatalogue {
+  const keyOf = branchKeys();
+  return groupByBranchKey(products, (product) =>
+    keyOf([product.branchName, String(product.branchId), product.branchImage]),
+  );
 }
 
 /** `getProductImage`: where the picture of a product at a branch is loaded from. */
@@ -47,5 +50,5 @@ export async function loadProducts(signal: AbortSignal): Promise<Result<ProductC
     }
     return answer;
   }
-  return success(groupByBranchKey(answer.value, productBranchKey));
+  return success(groupProducts(answer.value));
 }
