@@ -188,7 +188,7 @@ export function PdfView({ uri, texts, style, onLoaded, onFailed }: PdfViewProps)
       },
     );
     return () => {
-      // Closing releases the document and its worker.
+      // Closing releases the document; the page's one pdf.js worker stays for the next.
       cancelled = true;
       void opening.close();
     };
