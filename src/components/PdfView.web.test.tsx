@@ -137,7 +137,8 @@ describe('PdfView in the browser', () => {
       pdfFakes.outcome = { kind: 'load', pages: 40 };
       renderViewer();
       const canvases = await pages(40);
-      expect(pdfFakes.webRenders).toEqual([]);
+      // The first page, where the document opens, is drawn before the browser tells what is near.
+      await waitFor(() => expect(pdfFakes.webRenders).toEqual(['1@384']));
       const page = (n: number) => observed.get(`${String(n)} / 40`)!;
       const tell = (n: number, near: boolean) => act(() => page(n).tell(near));
 
