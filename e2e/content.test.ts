@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
   checkA11y,
@@ -107,6 +107,25 @@ for (const language of languages) {
   }
 }
 
+/** The visible canvas of the document's first page, once it carries the drawn page (not blank). */
+async function expectFirstPageDrawn(page: Page): Promise<Locator> {
+  const firstPage = visible(page.locator('canvas[aria-label^="1 / "]'));
+  await expect(firstPage).toBeVisible();
+  await expect
+    .poll(() =>
+      firstPage.evaluate((canvas: HTMLCanvasElement) => {
+        const context = canvas.getContext('2d');
+        if (!context || canvas.width === 0) return 0;
+        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+        let dark = 0;
+        for (let k = 0; k < data.length; k += 4) if (data[k]! < 128) dark += 1;
+        return dark;
+      }),
+    )
+    .toBeGreaterThan(50);
+  return firstPage;
+}
+
 for (const language of languages) {
   test(`a schedule PDF opens and its pages are drawn; pdf.js loads only then (${language})`, async ({
     page,
@@ -120,21 +139,7 @@ for (const language of languages) {
     await visible(page.getByRole('button', { name: t.scheduleTile })).click();
     await visible(page.getByRole('button', { name: 'Pool timings' })).click();
     await expect(visible(page.getByRole('heading', { name: 'Pool timings' }))).toBeVisible();
-    const firstPage = visible(page.locator('canvas[aria-label^="1 / "]'));
-    await expect(firstPage).toBeVisible();
-    // The canvas carries the drawn page: not blank.
-    await expect
-      .poll(() =>
-        firstPage.evaluate((canvas: HTMLCanvasElement) => {
-          const context = canvas.getContext('2d');
-          if (!context || canvas.width === 0) return 0;
-          const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-          let dark = 0;
-          for (let k = 0; k < data.length; k += 4) if (data[k]! < 128) dark += 1;
-          return dark;
-        }),
-      )
-      .toBeGreaterThan(50);
+    const firstPage = await expectFirstPageDrawn(page);
     expect(requested.some((url) => url.endsWith('/pdf.worker.min.mjs'))).toBe(true);
     expect(
       requested.filter((url) =>
@@ -153,6 +158,35 @@ for (const language of languages) {
     await expect(visible(page.getByRole('heading', { name: t.schedules }))).toBeVisible();
   });
 }
+
+test('documents opened one after another share one pdf.js worker, also after one that failed', async ({
+  page,
+}) => {
+  await page.route('**/download?filePath=Schedule/Hawally/**', (route) =>
+    route.fulfill({ status: 404, body: '{"status":false,"message":"Not found"}' }),
+  );
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  const t = content.en;
+  await enterHome(page, 'en', 'guest');
+  await visible(page.getByRole('button', { name: t.scheduleTile })).click();
+
+  await visible(page.getByRole('button', { name: 'Pool timings' })).click();
+  await expectFirstPageDrawn(page);
+  await goBack(page, 'en');
+  await visible(page.getByRole('button', { name: 'Tornelo Hawally' })).click();
+  await visible(page.getByRole('button', { name: 'Weekly classes' }).last()).click();
+  await expect(
+    visible(page.getByRole('alert').filter({ hasText: 'The document could not be opened.' })),
+  ).toBeVisible();
+  await goBack(page, 'en');
+  await visible(page.getByRole('button', { name: 'Weekly classes' }).first()).click();
+  await expect(visible(page.getByRole('heading', { name: 'Weekly classes' }))).toBeVisible();
+  await expectFirstPageDrawn(page);
+
+  expect(requested.filter((url) => url.endsWith('/pdf.worker.min.mjs'))).toHaveLength(1);
+  expect(requested.filter((url) => url.includes('/download?filePath=Schedule/'))).toHaveLength(3);
+});
 
 test('a document the server does not have shows a message, not a blank page (Arabic)', async ({
   page,

@@ -18,6 +18,11 @@ export interface PdfFakes {
   webModuleLoads: number;
   /** Documents pdf.js released. */
   webDestroyed: number;
+  /** pdf.js workers started, and those destroyed. */
+  webWorkersStarted: number;
+  webWorkersDestroyed: number;
+  /** The number of the worker (1 for the first started) each document was opened with, 0 for none. */
+  readonly webDocumentWorkers: number[];
   /** Pages pdf.js drew, as "page@width". */
   readonly webRenders: string[];
   workerSrc: string;
@@ -31,6 +36,9 @@ export const pdfFakes: PdfFakes = {
   webDocuments: [],
   webModuleLoads: 0,
   webDestroyed: 0,
+  webWorkersStarted: 0,
+  webWorkersDestroyed: 0,
+  webDocumentWorkers: [],
   webRenders: [],
   workerSrc: '',
 };
@@ -40,6 +48,7 @@ export function resetPdfFakes(): void {
   pdfFakes.nativeSources.length = 0;
   pdfFakes.webDocuments.length = 0;
   pdfFakes.webDestroyed = 0;
+  pdfFakes.webDocumentWorkers.length = 0;
   pdfFakes.webRenders.length = 0;
   pdfFakes.progress = undefined;
 }
@@ -81,8 +90,19 @@ jest.mock('pdfjs-dist', () => {
       fakes.workerSrc = value;
     },
   };
-  function getDocument({ url }: { url: string }) {
+  // Workers live as long as the page, like pdf.js's: their count runs across the tests of a file.
+  class PDFWorker {
+    readonly number = (fakes.webWorkersStarted += 1);
+    destroyed = false;
+    readonly promise = Promise.resolve();
+    destroy() {
+      this.destroyed = true;
+      fakes.webWorkersDestroyed += 1;
+    }
+  }
+  function getDocument({ url, worker }: { url: string; worker?: PDFWorker }) {
     fakes.webDocuments.push(url);
+    fakes.webDocumentWorkers.push(worker instanceof PDFWorker ? worker.number : 0);
     const outcome = fakes.outcome;
     const task: {
       onProgress?: (progress: { loaded: number; total: number }) => void;
@@ -116,7 +136,7 @@ jest.mock('pdfjs-dist', () => {
     fakes.progress = (loaded, total) => task.onProgress?.({ loaded, total });
     return task;
   }
-  return { __esModule: true, GlobalWorkerOptions, getDocument };
+  return { __esModule: true, GlobalWorkerOptions, PDFWorker, getDocument };
 });
 
 // Jest runs without dynamic import(); the loader hands out the stand-in above.

@@ -51,6 +51,24 @@ describe('PdfView in the browser', () => {
     expect(pdfFakes.webDocuments).toEqual([URI, URI]);
   });
 
+  it('opens every document on the one worker of the page and destroys each on close', async () => {
+    const startedBefore = pdfFakes.webWorkersStarted;
+    renderViewer();
+    await pages(2);
+    screen.unmount();
+    expect(pdfFakes.webDestroyed).toBe(1);
+    renderViewer();
+    await pages(2);
+    screen.unmount();
+    expect(pdfFakes.webDestroyed).toBe(2);
+
+    const [first, second] = pdfFakes.webDocumentWorkers;
+    expect(first).toBeGreaterThan(0);
+    expect(second).toBe(first);
+    expect(pdfFakes.webWorkersStarted - startedBefore).toBeLessThanOrEqual(1);
+    expect(pdfFakes.webWorkersDestroyed).toBe(0);
+  });
+
   it('shows its progress, then every page on a canvas as wide as the frame', async () => {
     pdfFakes.outcome = { kind: 'pending' };
     const onLoaded = jest.fn();
@@ -119,7 +137,8 @@ describe('PdfView in the browser', () => {
       pdfFakes.outcome = { kind: 'load', pages: 40 };
       renderViewer();
       const canvases = await pages(40);
-      expect(pdfFakes.webRenders).toEqual([]);
+      // The first page, where the document opens, is drawn before the browser tells what is near.
+      await waitFor(() => expect(pdfFakes.webRenders).toEqual(['1@384']));
       const page = (n: number) => observed.get(`${String(n)} / 40`)!;
       const tell = (n: number, near: boolean) => act(() => page(n).tell(near));
 

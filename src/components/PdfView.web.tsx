@@ -40,9 +40,17 @@ interface PageProps {
 /**
  * Whether a page is within a screen's height of the visible part of the scroller.
  * Where the browser cannot tell (no IntersectionObserver), every page counts as in view.
+ * `shownFirst` says the page is in view before the browser has told: the first page of a
+ * document that has just opened at its top, drawn without waiting for the observer's report.
  */
-function usePageInView(target: RefObject<Element | null>, scroller: HTMLElement | null): boolean {
-  const [inView, setInView] = useState(() => typeof IntersectionObserver === 'undefined');
+function usePageInView(
+  target: RefObject<Element | null>,
+  scroller: HTMLElement | null,
+  shownFirst: boolean,
+): boolean {
+  const [inView, setInView] = useState(
+    () => shownFirst || typeof IntersectionObserver === 'undefined',
+  );
   useEffect(() => {
     const element = target.current;
     if (typeof IntersectionObserver === 'undefined' || element === null || scroller === null) {
@@ -70,7 +78,7 @@ function PdfPage(props: PageProps) {
   const { document, pageNumber, width, zoom, scroller, shape, onShape, onFailed } = props;
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const [ownShape, setOwnShape] = useState<number | null>(null);
-  const inView = usePageInView(canvasRef, scroller);
+  const inView = usePageInView(canvasRef, scroller, pageNumber === 1);
 
   useEffect(() => {
     if (!inView) {
@@ -188,7 +196,7 @@ export function PdfView({ uri, texts, style, onLoaded, onFailed }: PdfViewProps)
       },
     );
     return () => {
-      // Closing releases the document and its worker.
+      // Closing releases the document; the page's one pdf.js worker stays for the next.
       cancelled = true;
       void opening.close();
     };

@@ -1,4 +1,4 @@
-import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 
 import { importPdfJs } from './pdfjsLoader';
 
@@ -34,10 +34,30 @@ export function loadPdfJs(): Promise<PdfJs> {
   return pdfJs;
 }
 
+let worker: PDFWorker | undefined;
+
+/**
+ * The one pdf.js worker of the page, started by the first opening and kept for the next ones:
+ * starting a worker reads its whole script again (about 1.2 MB), which on a slow phone costs
+ * more than the document itself. Each document is destroyed on close; only the worker stays.
+ */
+function sharedWorker(library: PdfJs): PDFWorker {
+  if (worker === undefined || worker.destroyed) {
+    const started = new library.PDFWorker();
+    worker = started;
+    started.promise.catch(() => {
+      // A worker that could not start is not kept: the next opening starts a new one.
+      if (worker === started) worker = undefined;
+      started.destroy();
+    });
+  }
+  return worker;
+}
+
 export interface PdfOpening {
   /** The document, once it is read; rejects when it cannot be loaded or read. */
   readonly document: Promise<PdfDocument>;
-  /** Releases the document and its worker, also while it still loads. */
+  /** Releases the document, also while it still loads (the shared worker stays). */
   readonly close: () => Promise<void>;
 }
 
@@ -47,7 +67,11 @@ export function openPdfDocument(uri: string, onProgress: (fraction: number) => v
   let destroy: (() => Promise<void>) | undefined;
   const document = loadPdfJs().then((library) => {
     if (closed) throw new Error('the document was closed before it opened');
-    const task = library.getDocument({ url: uri, isEvalSupported: false });
+    const task = library.getDocument({
+      url: uri,
+      isEvalSupported: false,
+      worker: sharedWorker(library),
+    });
     destroy = () => task.destroy();
     task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
       if (!closed && total > 0) onProgress(Math.min(loaded / total, 1));
