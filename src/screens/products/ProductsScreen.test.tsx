@@ -1,4 +1,4 @@
-import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
 import {
   envelope,
@@ -35,6 +35,12 @@ const products = (...overrides: Record<string, unknown>[]) =>
   );
 
 /** The address the picture of a row loads, found through its enlarge button. */
+/**
+ * Lets the list's own batching timer (50 ms after a change) run inside act. Timers fire in
+ * the order of their time, so it runs before this one however busy the machine is.
+ */
+const listSettled = () => act(() => new Promise<void>((done) => setTimeout(done, 60)));
+
 function pictureAddress(name: string): string {
   const button = screen.getByRole('button', { name: `Enlarge picture: ${name}` });
   const image = within(button).UNSAFE_getByProps({ contentFit: 'cover' });
@@ -55,6 +61,7 @@ describe('the product catalogue', () => {
     expect(screen.queryByText('TOWEL')).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Hawally', expanded: false }));
     expect(await screen.findByText('TOWEL')).toBeOnTheScreen();
+    await listSettled();
   });
 
   it('gives the same branch name with another branch identifier a card of its own', async () => {
