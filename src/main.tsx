@@ -10,7 +10,7 @@ import { colors } from '@/config/theme';
 import { useAppFonts } from '@/platform/appFonts';
 import { GestureHandlerRootView } from '@/platform/gestureRoot';
 import { paperSettings } from '@/navigation/paperIcons';
-import { firstScreen } from '@/navigation/firstScreenDrawn';
+import { firstScreen } from '@/platform/firstScreen';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { initializeDefaultApp } from '@/platform/pushMessaging';
 import { registerServiceWorker } from '@/platform/serviceWorker';

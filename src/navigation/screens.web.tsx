@@ -1,11 +1,11 @@
 import { createElement, useEffect, type ComponentType } from 'react';
 
 import { deferred, type Deferred } from '@/platform/deferred';
+import { firstScreen } from '@/platform/firstScreen';
 import { whenIdle } from '@/platform/whenIdle';
-import { readSavedLogin } from '@/screens/landing/savedLogin';
+import { readSavedLogin } from '@/utilities/savedLogin';
 
 import * as first from './firstScreens';
-import { firstScreen } from './firstScreenDrawn';
 import type { RouteName, ScreenProps } from './routes';
 import { screenComponents, type ScreenBundles, type ScreenComponent } from './screenRegistry';
 

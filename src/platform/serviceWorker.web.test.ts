@@ -1,4 +1,4 @@
-import { createFirstScreen } from '@/navigation/firstScreenDrawn';
+import { createFirstScreen } from '@/platform/firstScreen';
 
 import { registerServiceWorker, SERVICE_WORKER_URL, type WorkerPage } from './serviceWorker.web';
 

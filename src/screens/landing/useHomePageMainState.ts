@@ -8,10 +8,10 @@ import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import type { ScreenProps } from '@/navigation/routes';
 import { AppUtilities } from '@/utilities/AppUtilities';
 import { showToast } from '@/utilities/feedback';
+import { readSavedLogin } from '@/utilities/savedLogin';
 import { debugLog } from '@/utilities/log';
 
 import { storeRegistrationSwitches } from './configuration';
-import { readSavedLogin } from './savedLogin';
 import { splashVideo, videoAfterConfigurationRequest } from './splashVideo';
 
 /** The pause between the configuration reply and the hand-over. */

@@ -1,4 +1,4 @@
-import { whenIdle } from '@/platform/whenIdle';
+import { whenIdle } from './whenIdle';
 
 /**
  * The moment the member can use the app: the first screen after the landing screen (the login

@@ -1,4 +1,4 @@
-import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
+import { SharedPrefUtils } from './SharedPrefUtils';
 
 /** The login the member chose to keep; the landing screen signs in with it. */
 export interface SavedLogin {
