@@ -80,7 +80,7 @@ test.describe('the first page and what comes during the landing wait', () => {
     // login screen; both come once it is drawn.
     expect(byThen.filter((path) => AFTER_SIGN_IN.test(path))).toEqual([]);
     expect(drawn.workerRegistered).toBe(false);
-    await page.waitForRequest((request) => AFTER_SIGN_IN.test(new URL(request.url()).pathname));
+    await expect.poll(() => requests.filter((path) => AFTER_SIGN_IN.test(path))).toHaveLength(1);
     const registeredAt = await page.waitForFunction(
       () => (window as unknown as { workerRegisteredAt?: number }).workerRegisteredAt,
     );
