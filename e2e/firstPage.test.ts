@@ -25,6 +25,15 @@ const PHONE_LINK = {
 const isScript = (path: string) => path.endsWith('.js');
 const AFTER_SIGN_IN = /\/laterScreens-[0-9a-f]+\.js$/;
 
+/** Notes on the page when it registers its service worker (its clock), before the app runs. */
+function noteWorkerRegistration() {
+  const register = ServiceWorkerContainer.prototype.register;
+  ServiceWorkerContainer.prototype.register = function (...args) {
+    (window as unknown as { workerRegisteredAt?: number }).workerRegisteredAt ??= performance.now();
+    return register.apply(this, args);
+  };
+}
+
 /**
  * The moment the Arabic guest button is first laid out (checked every frame), and the state of
  * the icon font then.
@@ -40,12 +49,17 @@ async function loginScreenDrawn(page: Page) {
       const iconFonts = [...document.fonts]
         .filter((face) => face.family.replace(/"/g, '') === 'material-community-app')
         .map((face) => face.status);
-      return { iconFonts };
+      const registered = (window as unknown as { workerRegisteredAt?: number }).workerRegisteredAt;
+      return { iconFonts, at: performance.now(), workerRegistered: registered !== undefined };
     },
     texts.ar.guestLogin,
     { polling: 'raf', timeout: 30_000 },
   );
-  return (await handle.jsonValue()) as { iconFonts: string[] };
+  return (await handle.jsonValue()) as {
+    iconFonts: string[];
+    at: number;
+    workerRegistered: boolean;
+  };
 }
 
 test.describe('the first page and what comes during the landing wait', () => {
@@ -53,17 +67,24 @@ test.describe('the first page and what comes during the landing wait', () => {
     page,
   }) => {
     const requests = recordRequests(page);
-    const answered = recordRequests(page, 'requestfinished');
+    await page.addInitScript(noteWorkerRegistration);
     await page.goto('/');
     const drawn = await loginScreenDrawn(page);
     const byThen = [...requests];
-    const answeredByThen = [...answered];
 
     // The icon font (the app's cut of it) had arrived when the login screen was first drawn.
     expect(drawn.iconFonts).toEqual(['loaded']);
     await expectLoginScreen(page, 'ar');
-    // The screens after signing in arrived during the landing wait.
-    expect(answeredByThen.filter((path) => AFTER_SIGN_IN.test(path))).toHaveLength(1);
+    // No saved login: neither the screens after signing in nor the offline copy of the build
+    // (the service worker downloads all of it) share the link with the landing wait and the
+    // login screen; both come once it is drawn.
+    expect(byThen.filter((path) => AFTER_SIGN_IN.test(path))).toEqual([]);
+    expect(drawn.workerRegistered).toBe(false);
+    await expect.poll(() => requests.filter((path) => AFTER_SIGN_IN.test(path))).toHaveLength(1);
+    const registeredAt = await page.waitForFunction(
+      () => (window as unknown as { workerRegisteredAt?: number }).workerRegisteredAt,
+    );
+    expect(await registeredAt.jsonValue()).toBeGreaterThan(drawn.at);
     // The fonts so far: the icon cuts and Nunito's spaces (for the lines' height), never the
     // whole Nunito, which has no Arabic letters.
     const fonts = byThen.filter(isFont);
@@ -135,7 +156,7 @@ test.describe('the first page and what comes during the landing wait', () => {
       .toContain('U+0-10FFFF loaded');
   });
 
-  test('a saved login: the screens after signing in are there before the login reply', async ({
+  test('a saved login: the screens after signing in are fetched during the landing wait, there before the login reply', async ({
     page,
   }) => {
     await page.goto('/');

@@ -10,6 +10,7 @@ import { colors } from '@/config/theme';
 import { useAppFonts } from '@/platform/appFonts';
 import { GestureHandlerRootView } from '@/platform/gestureRoot';
 import { paperSettings } from '@/navigation/paperIcons';
+import { firstScreen } from '@/platform/firstScreen';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { initializeDefaultApp } from '@/platform/pushMessaging';
 import { registerServiceWorker } from '@/platform/serviceWorker';
@@ -62,11 +63,13 @@ const styles = StyleSheet.create({
  * The program entry: starts the push-messaging service with the build's
  * own configuration and gives the root component to register, which shows
  * the app once the service is ready (or has failed, which only the log tells). In the browser
- * it also registers the build's service worker, for the next start without a connection.
+ * it also registers the build's service worker, for the next start without a connection, once
+ * the first screen after the landing screen has been drawn.
  */
 export function main(): ComponentType {
   linkNotificationAdapters();
-  registerServiceWorker((error) => {
+  // Once the member can use the app: its downloads never share the link with the landing wait.
+  registerServiceWorker(firstScreen.usable, (error) => {
     debugLog(`the offline start is not available: ${String(error)}`);
   });
   const pushReady = initializeDefaultApp().catch((error: unknown) => {

@@ -1,7 +1,9 @@
 import { createElement, useEffect, type ComponentType } from 'react';
 
 import { deferred, type Deferred } from '@/platform/deferred';
+import { firstScreen } from '@/platform/firstScreen';
 import { whenIdle } from '@/platform/whenIdle';
+import { readSavedLogin } from '@/utilities/savedLogin';
 
 import * as first from './firstScreens';
 import type { RouteName, ScreenProps } from './routes';
@@ -11,15 +13,29 @@ import { screenComponents, type ScreenBundles, type ScreenComponent } from './sc
  * The app's screens in the browser. The landing screen comes with the first
  * bundle, so it shows as soon as that has run. The screens before signing in
  * are a second bundle, fetched in the background once the landing screen has
- * painted (it stays at least four seconds, so they are there in time); the
- * screens after signing in are a third, fetched while the landing screen (or,
- * opened by its address, the login screen) is up, or as soon as one of them is
- * opened. Until its bundle is there a screen is empty; it shows as it arrives.
+ * painted (it stays at least four seconds, so they are there in time). The
+ * screens after signing in are a third: with a saved login it is fetched
+ * during the landing wait, so home follows the login reply at once; without
+ * one, only once the first screen after the landing screen (the login screen)
+ * has been drawn, so its bytes never come before that screen's. It is also
+ * fetched as soon as one of its screens is opened. Until its bundle is there a
+ * screen is empty; it shows as it arrives.
  */
 
 const accountScreens = deferred<ScreenBundles['account']>(() => import('./accountScreens'));
 const laterScreens = deferred<ScreenBundles['later']>(() => import('./laterScreens'));
+const fetchLaterScreens = () => laterScreens.load().catch(() => undefined);
 void whenIdle().then(() => accountScreens.load().catch(() => undefined));
+void firstScreen.usable().then(fetchLaterScreens);
+
+/** Tells the start that a screen after the landing screen is drawn: in the frame after its first. */
+function useDrawn(shown: boolean): void {
+  useEffect(() => {
+    if (!shown) return undefined;
+    const frame = requestAnimationFrame(() => firstScreen.drawn());
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+}
 
 function deferredScreen<Bundle, Name extends RouteName>(
   bundle: Deferred<Bundle>,
@@ -27,21 +43,27 @@ function deferredScreen<Bundle, Name extends RouteName>(
 ): ScreenComponent<Name> {
   function DeferredScreen(props: ScreenProps<Name>) {
     const all = bundle.use();
+    useDrawn(all !== undefined);
     if (!all) return null;
     return createElement(load(all), props);
   }
   return DeferredScreen;
 }
 
-/** A screen before signing in; once it is up, the screens after signing in are fetched meanwhile. */
-function fetchingLaterScreens<Name extends RouteName>(
+/**
+ * The landing screen; with a saved login (it signs in after its wait) the screens after signing
+ * in are fetched meanwhile.
+ */
+function landing<Name extends RouteName>(
   Screen: ComponentType<ScreenProps<Name>>,
 ): ScreenComponent<Name> {
-  function FetchingLaterScreens(props: ScreenProps<Name>) {
+  function Landing(props: ScreenProps<Name>) {
     useEffect(() => {
       let live = true;
-      void whenIdle().then(() => {
-        if (live) laterScreens.load().catch(() => undefined);
+      void readSavedLogin().then(async (saved) => {
+        if (saved === undefined) return;
+        await whenIdle();
+        if (live) await fetchLaterScreens();
       });
       return () => {
         live = false;
@@ -49,19 +71,15 @@ function fetchingLaterScreens<Name extends RouteName>(
     }, []);
     return <Screen {...props} />;
   }
-  return FetchingLaterScreens;
+  return Landing;
 }
 
-export const screens = screenComponents((name, row) => {
+export const screens = screenComponents((_name, row) => {
   switch (row.bundle) {
     case 'first':
-      // The landing screen stays up four seconds: the screens after signing in arrive meanwhile,
-      // so a saved login's home follows its reply at once.
-      return fetchingLaterScreens(row.load(first));
-    case 'account': {
-      const screen = deferredScreen(accountScreens, row.load);
-      return name === 'Login' ? fetchingLaterScreens(screen) : screen;
-    }
+      return landing(row.load(first));
+    case 'account':
+      return deferredScreen(accountScreens, row.load);
     case 'later':
       return deferredScreen(laterScreens, row.load);
   }

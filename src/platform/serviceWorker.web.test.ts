@@ -1,3 +1,5 @@
+import { createFirstScreen } from '@/platform/firstScreen';
+
 import { registerServiceWorker, SERVICE_WORKER_URL, type WorkerPage } from './serviceWorker.web';
 
 /** A page whose load the test decides, with a worker registry that records what it is asked. */
@@ -16,13 +18,44 @@ function page(register: (url: string, options?: RegistrationOptions) => Promise<
   return { workerPage, registered, load: () => waiting.splice(0).forEach((run) => run()) };
 }
 
+/** The start's first screen, with the idle moment after it decided by the test. */
+function start() {
+  let idle: () => void = () => {};
+  const screen = createFirstScreen(
+    () =>
+      new Promise<void>((resolve) => {
+        idle = resolve;
+      }),
+  );
+  return { screen, idle: () => idle() };
+}
+
+/** Lets every settled promise's callbacks run. */
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 describe("the browser's service worker", () => {
-  test('is registered for the whole app once the page has loaded, not before', () => {
+  test('is registered for the whole app only once the first screen after the landing screen is drawn, the page idle and loaded', async () => {
     const { workerPage, registered, load } = page(async () => ({}));
-    registerServiceWorker(undefined, workerPage, false);
+    const { screen, idle } = start();
+    registerServiceWorker(screen.usable, undefined, workerPage, false);
+    // The landing wait: the page has loaded, no other screen yet.
+    load();
+    await settle();
     expect(registered).toEqual([]);
+    // The login screen is drawn; the page is still busy with it.
+    screen.drawn();
+    await settle();
+    load();
+    expect(registered).toEqual([]);
+    idle();
+    await settle();
     load();
     expect(registered).toEqual([[SERVICE_WORKER_URL, { scope: '/' }]]);
+    // A second screen drawn registers nothing more.
+    screen.drawn();
+    await settle();
+    load();
+    expect(registered).toHaveLength(1);
   });
 
   test.each([
@@ -32,13 +65,15 @@ describe("the browser's service worker", () => {
       development: false,
       offered: false,
     },
-  ])('is not registered from $case', ({ development, offered }) => {
+  ])('is not registered from $case', async ({ development, offered }) => {
     const { workerPage, registered, load } = page(async () => ({}));
     registerServiceWorker(
+      () => Promise.resolve(),
       undefined,
       offered ? workerPage : { ...workerPage, serviceWorker: undefined },
       development,
     );
+    await settle();
     load();
     expect(registered).toEqual([]);
   });
@@ -46,7 +81,10 @@ describe("the browser's service worker", () => {
   test('a refused registration is reported, and the app goes on', async () => {
     const refusal = new Error('The script has an unsupported MIME type');
     const { workerPage, load } = page(() => Promise.reject(refusal));
-    const reported = new Promise((resolve) => registerServiceWorker(resolve, workerPage, false));
+    const reported = new Promise((resolve) =>
+      registerServiceWorker(() => Promise.resolve(), resolve, workerPage, false),
+    );
+    await settle();
     load();
     await expect(reported).resolves.toBe(refusal);
   });

@@ -1,8 +1,10 @@
 /**
  * The web build's service worker, written next to the build at export (scripts/service-worker.mjs)
  * and served at /sw.js: it keeps the build's files, so the app starts again without a
- * connection, and a new build takes over when the app is next started. It is registered once the
- * page has loaded, so its downloads never compete with the first screen's.
+ * connection, and a new build takes over when the app is next started. Installing it downloads
+ * the whole build, so it is registered only once the member can use the app (`after`: the first
+ * screen after the landing screen drawn, and the page idle) and the page has loaded: never
+ * during the landing wait, when its downloads would compete with the login screen's.
  *
  * Browsers offer service workers only on https pages and on localhost; elsewhere (a phone that
  * opens the demo by its LAN address) the app works as before, without the offline start.
@@ -28,17 +30,21 @@ function thisPage(): WorkerPage {
 }
 
 /**
- * Registers the build's worker. The development server (Metro) serves no worker: nothing then.
- * A failed registration only costs the offline start; `onError` hears of it.
+ * Registers the build's worker once `after` has resolved and the page has loaded. The
+ * development server (Metro) serves no worker: nothing then. A failed registration only costs
+ * the offline start; `onError` hears of it.
  */
 export function registerServiceWorker(
+  after: () => Promise<void>,
   onError: (error: unknown) => void = () => {},
   page: WorkerPage = thisPage(),
   development: boolean = __DEV__,
 ): void {
   const { serviceWorker } = page;
   if (development || serviceWorker === undefined) return;
-  page.whenLoaded(() => {
-    serviceWorker.register(SERVICE_WORKER_URL, { scope: '/' }).catch(onError);
-  });
+  void after().then(() =>
+    page.whenLoaded(() => {
+      serviceWorker.register(SERVICE_WORKER_URL, { scope: '/' }).catch(onError);
+    }),
+  );
 }

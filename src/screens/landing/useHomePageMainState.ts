@@ -8,8 +8,8 @@ import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import type { ScreenProps } from '@/navigation/routes';
 import { AppUtilities } from '@/utilities/AppUtilities';
 import { showToast } from '@/utilities/feedback';
+import { readSavedLogin } from '@/utilities/savedLogin';
 import { debugLog } from '@/utilities/log';
-import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 
 import { storeRegistrationSwitches } from './configuration';
 import { splashVideo, videoAfterConfigurationRequest } from './splashVideo';
@@ -112,18 +112,17 @@ export function useHomePageMainState(navigation: Navigation): HomePageMainState 
         // The switches keep their values; the start goes on.
         debugLog(`configuration failed: ${configuration.kind} ${configuration.message}`);
       }
-      const userName = (await SharedPrefUtils.readPrefStr('userName')) ?? '';
-      const password = (await SharedPrefUtils.readPrefStr('password')) ?? '';
+      const saved = await readSavedLogin();
       if (signal.aborted) return;
       await pause(LANDING_WAIT_MS, signal);
       if (signal.aborted) return;
-      if (userName === '' && password === '') {
+      if (saved === undefined) {
         openLogin();
         return;
       }
       const uniqueId = await AppUtilities.getUniqueDeviceId();
       if (signal.aborted) return;
-      await onLoginClick(userName, password, uniqueId, signal);
+      await onLoginClick(saved.userName, saved.password, uniqueId, signal);
     },
     [onLoginClick, openLogin],
   );
