@@ -19,9 +19,40 @@ interface Recorded {
   readonly genId: number;
 }
 
-/** The answer to the next purchase the app sends. */
-function nextPurchase(page: Page) {
-  return page.waitForResponse((response) => response.url().endsWith('/purchasePackage'));
+interface Purchase {
+  readonly sent: Record<string, unknown>;
+  readonly genId: number;
+}
+
+/**
+ * The next purchase the app sends and the backend's answer to it, read on its way to the
+ * page: the browser may drop an answer's body once the payment sheet that asked is gone.
+ */
+async function nextPurchase(page: Page): Promise<{ readonly seen: Promise<Purchase> }> {
+  let seen!: (purchase: Purchase) => void;
+  let failed!: (error: unknown) => void;
+  const purchase = new Promise<Purchase>((resolve, reject) => {
+    seen = resolve;
+    failed = reject;
+  });
+  await page.route(
+    '**/torneloapi/api/purchasePackage',
+    async (route) => {
+      try {
+        const response = await route.fetch();
+        const answer = (await response.json()) as { data: Recorded };
+        seen({
+          sent: route.request().postDataJSON() as Record<string, unknown>,
+          genId: answer.data.genId,
+        });
+        await route.fulfill({ response });
+      } catch (error) {
+        failed(error);
+      }
+    },
+    { times: 1 },
+  );
+  return { seen: purchase };
 }
 
 test.describe('packages, payment, invoice, products and history', () => {
@@ -78,13 +109,11 @@ test.describe('packages, payment, invoice, products and history', () => {
       await checkState(page, `checkout-${language}`);
 
       // Enter in a field pays as the Pay button does.
-      const answer = nextPurchase(page);
+      const answer = await nextPurchase(page);
       await payWith(page, language, 'approved', language === 'en' ? 'enter' : 'button');
-      const response = await answer;
-      const sent = response.request().postDataJSON() as Record<string, unknown>;
+      const { sent, genId } = await answer.seen;
       expect(sent).toMatchObject({ memberCode: 10001, packageID: 101, grossAmount: 25 });
       expect(String(sent.transactionID)).toMatch(/^chg_DEMO/);
-      const { genId } = ((await response.json()) as { data: Recorded }).data;
 
       await expect(visible(page.getByText('Success!'))).toBeVisible();
       await expect(visible(page.getByText(String(genId), { exact: true }))).toBeVisible();
@@ -141,9 +170,9 @@ test.describe('packages, payment, invoice, products and history', () => {
       ).click();
       await openCatalogue(page, language);
       await startPurchase(page, language);
-      const answer = nextPurchase(page);
+      const answer = await nextPurchase(page);
       await payWith(page, language, 'approved');
-      const { genId } = ((await (await answer).json()) as { data: Recorded }).data;
+      const { genId } = await answer.seen;
       await visible(page.getByRole('button', { name: t.goBack, exact: true })).click();
       await visible(page.getByRole('button', { name: t.back })).click();
 
@@ -269,9 +298,9 @@ test.describe('packages, payment, invoice, products and history', () => {
         (route) => route.fulfill({ status: 500, body: 'Error' }),
         { times: 1 },
       );
-      const answer = nextPurchase(page);
+      const answer = await nextPurchase(page);
       await payWith(page, language, 'approved');
-      const { genId } = ((await (await answer).json()) as { data: Recorded }).data;
+      const { genId } = await answer.seen;
 
       await expect(visible(page.getByText(t.purchaseSucceeded))).toBeVisible();
       await expect(visible(page.getByText(t.invoiceNotLoaded))).toBeVisible();
