@@ -1,9 +1,9 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/RootNavigator';
 import { setLogSink } from '@/utilities/log';
 
-import { envelope, type TestBackend } from '../../../jest/backend';
+import { envelope, json, type TestBackend } from '../../../jest/backend';
 import { platformFakes } from '../../../jest/fakes';
 import { homeFakes } from '../../../jest/homeFakes';
 import { member, memberRecord, renderHome, stackRoute } from './homeTestKit';
@@ -92,6 +92,32 @@ describe('HomeScreen', () => {
         expect.stringMatching(/^getCurrentDate: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
       );
       expect(platformFakes.portraitLocks).toBe(1);
+    });
+
+    it('wait until the screen has drawn its first frame, then all run', async () => {
+      // The frames are held: the screen is drawn, but no frame has gone by yet.
+      const frames: FrameRequestCallback[] = [];
+      const hold = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
+        frames.push(frame);
+        return frames.length;
+      });
+      homeFakes.push.token = 'push-token-1';
+      const tokenUpdated = json(200, { status: true, message: 'Token updated' });
+      const { backend } = await renderHome({
+        loginResponse: member(),
+        routes: { 'POST /tokenUpdate': tokenUpdated },
+      });
+      const startLines = () => lines.filter((line) => /^(identifier|getCurrentDate): /.test(line));
+      expect(homeFakes.push.calls).toEqual([]);
+      expect(platformFakes.portraitLocks).toBe(0);
+      expect(startLines()).toEqual([]);
+
+      hold.mockRestore();
+      act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+      await waitFor(() => expect(backend.calls('POST /tokenUpdate')).toHaveLength(1));
+      expect(homeFakes.push.calls).toContain('getToken');
+      expect(platformFakes.portraitLocks).toBe(1);
+      expect(startLines()).toHaveLength(2);
     });
 
     it('run once, not again when the screen rebuilds', async () => {

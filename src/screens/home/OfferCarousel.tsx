@@ -13,7 +13,7 @@ import {
 
 import { api } from '@/api/APIService';
 import { AppText } from '@/components/AppText';
-import { LoadStates } from '@/components/LoadStates';
+import { LoadingSpinner, LoadStates } from '@/components/LoadStates';
 import { PageIndicator } from '@/components/PageIndicator';
 import { useLoadSequence } from '@/components/useLoadSequence';
 import { colors } from '@/config/theme';
@@ -21,6 +21,7 @@ import { controlLabels } from '@/l10n/controlLabels';
 import type { GetFiles } from '@/model/GetFilesResponse';
 import { useAppLocalizations, useLocale } from '@/navigation/LocaleScope';
 
+import { afterFirstFrame } from './afterFirstFrame';
 import { offerPictureUrl } from './offers';
 import { useOffersTimer } from './offersTimer';
 
@@ -209,6 +210,17 @@ function OffersPager({ offers }: { offers: readonly GetFiles[] }) {
 }
 
 /**
+ * The spinner of the connection test, from the start view's second frame on: a test that
+ * answers at once (a browser that has just reached the backend) never shows it, and the
+ * first frame is not spent on setting up its animation.
+ */
+function CheckingSpinner() {
+  const [due, setDue] = useState(false);
+  useEffect(() => afterFirstFrame(() => setDue(true)), []);
+  return due ? <LoadingSpinner /> : null;
+}
+
+/**
  * `offerCarousel`: the offers, loaded afresh at every build of the start
  * view. A spinner while the connection is tested; the offline card without
  * a connection (it tries again at the next build); while the request runs,
@@ -219,7 +231,12 @@ export function OfferCarousel({ rebuildCount }: { rebuildCount: number }) {
   if (state.phase === 'offline') return <OfflineCard />;
   if (state.phase === 'loading') return null;
   return (
-    <LoadStates state={state} onRetry={reload} failed={() => null}>
+    <LoadStates
+      state={state}
+      onRetry={reload}
+      loading={() => <CheckingSpinner />}
+      failed={() => null}
+    >
       {(offers) => <OffersPager offers={offers} />}
     </LoadStates>
   );

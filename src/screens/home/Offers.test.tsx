@@ -90,6 +90,34 @@ describe('offers', () => {
       expect(backend.calls(OFFERS)).toHaveLength(1);
     });
 
+    it('shows a spinner from the first frame on while the connection test runs', async () => {
+      const connectivity = jest.requireMock<{ currentConnectionType: () => Promise<string> }>(
+        '@/platform/connectivity',
+      );
+      let answer: (type: string) => void = () => undefined;
+      jest.spyOn(connectivity, 'currentConnectionType').mockImplementation(
+        () =>
+          new Promise((resolve) => {
+            answer = resolve;
+          }),
+      );
+      const frames: FrameRequestCallback[] = [];
+      const hold = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
+        frames.push(frame);
+        return frames.length;
+      });
+      await openStartView(three);
+      // The first frame: the tiles, and no spinner yet.
+      expect(screen.queryByLabelText('Loading...')).toBeNull();
+
+      hold.mockRestore();
+      act(() => frames.splice(0).forEach((frame) => frame(Date.now())));
+      expect(await screen.findByLabelText('Loading...')).toBeOnTheScreen();
+      await act(async () => answer('wifi'));
+      expect(await screen.findByLabelText('Summer')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Loading...')).toBeNull();
+    });
+
     it('shows the offline card without asking the backend', async () => {
       platformFakes.connectionType = 'none';
       const { backend } = await openStartView(three);

@@ -10,6 +10,8 @@ import {
 } from '@/utilities/NotificationService';
 import { SharedPrefUtils } from '@/utilities/SharedPrefUtils';
 
+import { afterFirstFrame } from './afterFirstFrame';
+
 const TITLE = 'Title ----------------------------------------------------------- ';
 const MESSAGE = 'Message --------------------------------------------------------- ';
 const OPENED_TITLE = 'Title   onMessageOpenedApp -------------------------------------- ';
@@ -65,18 +67,24 @@ export async function registerPushToken(memberCode: string, service: Notificatio
 
 /**
  * The push steps of a home screen's start, in order and none waiting for
- * the one before. The two subscriptions end with the home screen, so a
+ * the one before, once the screen has drawn its first frame. The two subscriptions end with the home screen, so a
  * screen that has closed neither shows nor logs messages.
  */
 export function usePushStartSteps(memberCode: string, service: NotificationService): void {
   useEffect(() => {
-    void initializePushMessaging();
-    void service.requestNotificationPermission();
-    service.messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-    const stopForeground = service.messaging.onMessage(onForegroundMessage);
-    const stopOpened = service.messaging.onNotificationOpenedApp(onMessageOpenedApp);
-    void registerPushToken(memberCode, service);
+    let stopForeground = () => {};
+    let stopOpened = () => {};
+    // After the home screen's first frame: none of it is needed to draw the screen.
+    const callOff = afterFirstFrame(() => {
+      void initializePushMessaging();
+      void service.requestNotificationPermission();
+      service.messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+      stopForeground = service.messaging.onMessage(onForegroundMessage);
+      stopOpened = service.messaging.onNotificationOpenedApp(onMessageOpenedApp);
+      void registerPushToken(memberCode, service);
+    });
     return () => {
+      callOff();
       stopForeground();
       stopOpened();
     };

@@ -5,16 +5,17 @@ import { forgetSavedLogin, guestRedirect as sharedGuestRedirect } from '@/compon
 import { useResendUnrecordedPurchases } from '@/components/pendingPurchase';
 import { failureText } from '@/components/FailureMessage';
 import { useAbortSignal } from '@/components/useAbortSignal';
-import { usePortraitLock } from '@/components/usePortraitLock';
 import type { LoginResponse } from '@/model/LoginResponse';
 import type { MemberResponse } from '@/model/MemberResponse';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
+import { lockPortrait } from '@/platform/orientation';
 import { AppUtilities } from '@/utilities/AppUtilities';
 import { showToast } from '@/utilities/feedback';
 import { debugLog } from '@/utilities/log';
 import { NotificationService } from '@/utilities/NotificationService';
 
+import { afterFirstFrame } from './afterFirstFrame';
 import { INITIAL_VIEW, isMemberOnly, type HomeView } from './homeViews';
 import { memberCodeOf } from './memberDetails';
 import { usePushStartSteps } from './pushStartSteps';
@@ -82,14 +83,21 @@ export function useHomePageState(
   const signalOf = useAbortSignal();
   const memberCode = memberCodeOf(loginResponse);
 
-  // Start steps, once per home screen and none waiting for another.
+  // Start steps, once per home screen and none waiting for another, in this order once the
+  // screen has drawn its first frame.
   usePushStartSteps(memberCode, notificationService);
-  usePortraitLock();
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        lockPortrait().catch((error: unknown) =>
+          debugLog(`orientation lock failed: ${String(error)}`),
+        );
+        getUniqueId();
+        debugLog(`getCurrentDate: ${AppUtilities.getCurrentDate()}`);
+      }),
+    [],
+  );
   useResendUnrecordedPurchases();
-  useEffect(() => {
-    getUniqueId();
-    debugLog(`getCurrentDate: ${AppUtilities.getCurrentDate()}`);
-  }, []);
 
   const rebuild = useCallback(() => setRebuildCount((count) => count + 1), []);
   const photoChange = usePhotoChange(memberCode, rebuild);
