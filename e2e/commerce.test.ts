@@ -41,11 +41,11 @@ async function nextPurchase(page: Page): Promise<{ readonly seen: Promise<Purcha
       try {
         const response = await route.fetch();
         const answer = (await response.json()) as { data: Recorded };
+        await route.fulfill({ response });
         seen({
           sent: route.request().postDataJSON() as Record<string, unknown>,
           genId: answer.data.genId,
         });
-        await route.fulfill({ response });
       } catch (error) {
         failed(error);
       }
@@ -173,6 +173,8 @@ test.describe('packages, payment, invoice, products and history', () => {
       const answer = await nextPurchase(page);
       await payWith(page, language, 'approved');
       const { genId } = await answer.seen;
+      // In Arabic the checkout's own back button has the same name: the invoice first.
+      await expect(visible(page.getByText('Success!'))).toBeVisible();
       await visible(page.getByRole('button', { name: t.goBack, exact: true })).click();
       await visible(page.getByRole('button', { name: t.back })).click();
 
