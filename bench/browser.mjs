@@ -58,6 +58,19 @@ export function initScript() {
   }
 }
 
+/** The phone profile on a page's protocol session (network and CPU). */
+export async function throttle(cdp) {
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.latencyMs,
+    downloadThroughput: PHONE.downloadBytesPerSecond,
+    uploadThroughput: PHONE.uploadBytesPerSecond,
+    connectionType: 'cellular4g',
+  });
+}
+
 export async function withPage(executablePath, { phone = false, english = false }, body) {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
@@ -77,17 +90,7 @@ export async function withPage(executablePath, { phone = false, english = false 
         }
       });
     }
-    if (phone) {
-      await cdp.send('Network.enable');
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: PHONE.latencyMs,
-        downloadThroughput: PHONE.downloadBytesPerSecond,
-        uploadThroughput: PHONE.uploadBytesPerSecond,
-        connectionType: 'cellular4g',
-      });
-    }
+    if (phone) await throttle(cdp);
     return await body(page, cdp);
   } finally {
     await browser.close();

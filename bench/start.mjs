@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { MEMBER, PHONE, visible, withPage } from './browser.mjs';
+import { MEMBER, throttle, visible, withPage } from './browser.mjs';
 import { byteType, createLedger } from './bytes.mjs';
 import { CHROMIUM_ARGS } from './support.mjs';
 
@@ -109,19 +109,6 @@ const NETWORK_EVENTS = [
   'Network.dataReceived',
   'Network.loadingFinished',
 ];
-
-/** The phone profile on a page's protocol session (network and CPU). */
-export async function throttle(cdp) {
-  await cdp.send('Network.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PHONE.latencyMs,
-    downloadThroughput: PHONE.downloadBytesPerSecond,
-    uploadThroughput: PHONE.uploadBytesPerSecond,
-    connectionType: 'cellular4g',
-  });
-}
 
 /**
  * A first visit with an empty cache until `readyText` is drawn, then 6 s more: first paint,
