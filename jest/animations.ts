@@ -7,7 +7,7 @@
  * runs, its next tick lands in the pause Testing Library takes before unmounting, outside
  * act(), and React reports an update "not wrapped in act(...)". So after each test, and
  * before that unmount, this waits -- with the act environment off, as waitFor does -- until
- * no frame and no native animation is pending any more (at most a second).
+ * no frame and no native animation is pending any more (see animationsEnded for how long).
  *
  * This module registers its afterEach when it is loaded: import it before Testing Library,
  * whose own afterEach unmounts.
@@ -15,6 +15,10 @@
 import { NativeModules } from 'react-native';
 
 const LIMIT_MS = 1000;
+/** Turns of the event loop (each of at least 4 ms) a second of waiting must also have had. */
+const LIMIT_TURNS = 200;
+/** However slow the machine, a looping animation is not waited for longer than this. */
+const HARD_LIMIT_MS = 20_000;
 const realSetTimeout = globalThis.setTimeout;
 const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
@@ -63,15 +67,33 @@ export function trackAnimations(): void {
   }
 }
 
-/** Waits, outside act(), until the running animations have ended. */
+/**
+ * Waits, outside act(), until the running animations have ended. Animated moves by the clock,
+ * so a short animation ends in a fraction of a second; a looping one (a spinner) never does,
+ * and the wait gives up on it after a second. On a busy machine a second may pass with the
+ * process hardly running, so giving up also takes a number of frames served in the meantime:
+ * a short animation has then had the turns it needs to end.
+ */
 export async function animationsEnded(): Promise<void> {
   if (fakeTimersInUse()) return;
   const previous = scope.IS_REACT_ACT_ENVIRONMENT;
   scope.IS_REACT_ACT_ENVIRONMENT = false;
   try {
-    const deadline = Date.now() + LIMIT_MS;
-    while ((pendingFrames.size > 0 || pendingNativeAnimations.size > 0) && Date.now() < deadline) {
-      await new Promise((resolve) => realSetTimeout(resolve, 4));
+    const started = Date.now();
+    let turns = 0;
+    const givenUp = () =>
+      Date.now() - started > HARD_LIMIT_MS ||
+      (Date.now() - started > LIMIT_MS && turns >= LIMIT_TURNS);
+    for (;;) {
+      while ((pendingFrames.size > 0 || pendingNativeAnimations.size > 0) && !givenUp()) {
+        await new Promise((resolve) => realSetTimeout(resolve, 4));
+        turns += 1;
+      }
+      // A frame's callback may have asked for a timer of its own ("after the first frame"):
+      // a zero timer asked for now runs after it, and the loop looks again.
+      await new Promise((resolve) => realSetTimeout(resolve, 0));
+      turns += 1;
+      if (givenUp() || (pendingFrames.size === 0 && pendingNativeAnimations.size === 0)) break;
     }
   } finally {
     scope.IS_REACT_ACT_ENVIRONMENT = previous;
