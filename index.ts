@@ -1,7 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-// Before any schema is used.
-import '@/config/zodSetup';
 import { main } from '@/main';
 import { setBackgroundMessageHandler } from '@/platform/pushMessaging';
 import { debugLog } from '@/utilities/log';

@@ -28,6 +28,11 @@ const WEB_ONLY = [
   { test: (s) => s.startsWith('node_modules/react-native-web/'), why: 'react-native-web' },
   { test: (s) => s.startsWith('node_modules/pdfjs-dist/'), why: 'pdf.js (the web PDF viewer)' },
   { test: (s) => s.startsWith('node_modules/fake-indexeddb/'), why: 'a test-only module' },
+  // Records, replies and stored values are read by src/model/readers.ts.
+  {
+    test: (s) => s.startsWith('node_modules/zod/'),
+    why: 'zod (the app reads with its own readers)',
+  },
   // react-native-svg's CSS support, reached only through the QR code's logo layer.
   { test: (s) => /^node_modules\/(css-tree|mdn-data)\//.test(s), why: 'the unused SVG CSS parser' },
   // Reanimated comes through metro/reanimated.js, the part the side menu uses: the package's

@@ -1,10 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { z } from 'zod';
 
 import { api, type RecordedPurchase } from '@/api/APIService';
 import type { Result } from '@/api/result';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { PurchasePackagesRequest } from '@/model/PurchasePackagesRequest';
+import {
+  array,
+  attempt,
+  boolean,
+  map,
+  number,
+  object,
+  oneOf,
+  text,
+  type Reader,
+} from '@/model/readers';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
 import { AppUtilities } from '@/utilities/AppUtilities';
 import { openDialog } from '@/utilities/feedback';
@@ -56,24 +66,21 @@ interface RefusedEntry {
   readonly noticeShown: boolean;
 }
 
-const keptList = z.array(
-  z.union([
+const keptList: Reader<KeptPurchase[]> = array(
+  oneOf<KeptPurchase>(
     // Bodies kept before their sending times were, as plain texts.
-    z.string().transform((body): KeptPurchase => ({ body, sentAt: 0 })),
-    z.object({ body: z.string(), sentAt: z.number() }),
-  ]),
+    map(text, (body) => ({ body, sentAt: 0 })),
+    object({ body: text, sentAt: number }),
+  ),
 );
-const refusedList = z.array(z.object({ body: z.string(), noticeShown: z.boolean() }));
+const refusedList: Reader<RefusedEntry[]> = array(object({ body: text, noticeShown: boolean }));
 
-async function readList<T>(
-  key: typeof KEPT | typeof REFUSED,
-  schema: z.ZodType<T[]>,
-): Promise<T[]> {
+async function readList<T>(key: typeof KEPT | typeof REFUSED, reader: Reader<T[]>): Promise<T[]> {
   const stored = await SharedPrefUtils.readPrefStr(key);
   if (stored === undefined || stored === '') return [];
   try {
-    const parsed = schema.safeParse(JSON.parse(stored));
-    if (parsed.success) return parsed.data;
+    const parsed = attempt(reader, JSON.parse(stored));
+    if (parsed.ok) return parsed.value;
   } catch {
     // Falls through to the log line below.
   }

@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import { z } from 'zod';
 
 /**
  * Settings of the installation. They come from EXPO_PUBLIC_* variables,
@@ -10,12 +9,29 @@ import { z } from 'zod';
  * and builds can point the app at any backend.
  */
 
-const httpUrl = z
-  .string()
-  .trim()
-  .url()
-  .refine((value) => /^https?:\/\//i.test(value), 'must be an http or https address')
-  .transform((value) => value.replace(/\/+$/, ''));
+/**
+ * An http or https address, trimmed, without its trailing slashes. Tabs and
+ * line breaks inside it are dropped, as the URL parser drops them; anything
+ * the parser cannot read is refused.
+ */
+function httpUrl(value: string, name: string): string {
+  const trimmed = value.trim();
+  if (!canParseUrl(trimmed)) throw new Error(`${name}: not an address`);
+  const address = trimmed.replace(/[\t\n\r]/g, '');
+  if (!/^https?:\/\//i.test(address)) {
+    throw new Error(`${name}: must be an http or https address`);
+  }
+  return address.replace(/\/+$/, '');
+}
+
+function canParseUrl(value: string): boolean {
+  try {
+    new URL(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 const blankAsUndefined = (value: string | undefined) =>
   value === undefined || value.trim() === '' ? undefined : value;
@@ -34,48 +50,68 @@ function webOrigin(): string | undefined {
 export function backendBaseUrl(): string {
   const configured = blankAsUndefined(process.env.EXPO_PUBLIC_BACKEND_BASE_URL);
   const fallback = `${webOrigin() ?? EMULATOR_HOST}/torneloapi/api`;
-  return httpUrl.parse(configured ?? fallback);
+  return httpUrl(configured ?? fallback, 'EXPO_PUBLIC_BACKEND_BASE_URL');
 }
 
 /** The base of the club's web pages (privacy policy, terms and conditions). */
 export function webPageBaseUrl(): string {
   const configured = blankAsUndefined(process.env.EXPO_PUBLIC_WEB_PAGE_BASE_URL);
-  return httpUrl.parse(configured ?? webOrigin() ?? EMULATOR_HOST);
+  return httpUrl(configured ?? webOrigin() ?? EMULATOR_HOST, 'EXPO_PUBLIC_WEB_PAGE_BASE_URL');
 }
 
-const staticSettingsSchema = z.object({
-  supportPhoneNumber: z
-    .string()
-    .trim()
-    .regex(/^\+?[0-9]{4,15}$/, 'digits only'),
-  clubLocation: z.string().trim().min(1),
-  clubLocationArabic: z.string().trim().min(1),
+export interface StaticSettings {
+  supportPhoneNumber: string;
+  clubLocation: string;
+  clubLocationArabic: string;
   // The gateway's secret keys live in nativeSecrets.ts, outside the web bundle.
-  gateway: z.object({
-    bundleId: z.string(),
-    postBackUrl: z.string(),
-  }),
-  firebase: z.object({
-    apiKey: z.string(),
-    appId: z.string(),
-    messagingSenderId: z.string(),
-    projectId: z.string(),
-    storageBucket: z.string(),
-  }),
-});
+  gateway: {
+    bundleId: string;
+    postBackUrl: string;
+  };
+  firebase: {
+    apiKey: string;
+    appId: string;
+    messagingSenderId: string;
+    projectId: string;
+    storageBucket: string;
+  };
+}
 
-export type StaticSettings = z.infer<typeof staticSettingsSchema>;
+/** `value` trimmed; refused unless `test` holds for it. */
+function trimmed(
+  value: string,
+  name: string,
+  test: (value: string) => boolean,
+  why: string,
+): string {
+  const result = value.trim();
+  if (!test(result)) throw new Error(`${name}: ${why}`);
+  return result;
+}
 
 let cached: StaticSettings | undefined;
 
-/** The settings that do not change while the app runs, validated once. */
+/** The settings that do not change while the app runs, checked once. */
 export function settings(): StaticSettings {
-  cached ??= staticSettingsSchema.parse({
-    supportPhoneNumber:
+  cached ??= {
+    supportPhoneNumber: trimmed(
       blankAsUndefined(process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER) ?? '22960000',
-    clubLocation: blankAsUndefined(process.env.EXPO_PUBLIC_CLUB_LOCATION) ?? 'Kuwait City',
-    clubLocationArabic:
+      'EXPO_PUBLIC_SUPPORT_PHONE_NUMBER',
+      (value) => /^\+?[0-9]{4,15}$/.test(value),
+      'digits only',
+    ),
+    clubLocation: trimmed(
+      blankAsUndefined(process.env.EXPO_PUBLIC_CLUB_LOCATION) ?? 'Kuwait City',
+      'EXPO_PUBLIC_CLUB_LOCATION',
+      (value) => value !== '',
+      'empty',
+    ),
+    clubLocationArabic: trimmed(
       blankAsUndefined(process.env.EXPO_PUBLIC_CLUB_LOCATION_AR) ?? 'مدينة الكويت',
+      'EXPO_PUBLIC_CLUB_LOCATION_AR',
+      (value) => value !== '',
+      'empty',
+    ),
     gateway: {
       bundleId: process.env.EXPO_PUBLIC_TAP_BUNDLE_ID ?? 'com.tornelo.member',
       postBackUrl: process.env.EXPO_PUBLIC_TAP_POST_BACK_URL ?? '',
@@ -87,6 +123,6 @@ export function settings(): StaticSettings {
       projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
       storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
     },
-  });
+  };
   return cached;
 }

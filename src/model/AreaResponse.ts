@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { jsonInteger, jsonText } from '@/model/fields';
 import { parseRecord } from '@/model/parse';
+import { map, object } from '@/model/readers';
 
 /** One area a new member chooses at registration. */
 export interface AreaResponse {
@@ -11,15 +10,16 @@ export interface AreaResponse {
   readonly lookUpName: string;
 }
 
-const schema = z
-  .object({
+const schema = map(
+  object({
     lookUPId: jsonInteger,
     lookUpTypeId: jsonInteger,
     companyId: jsonInteger,
     lookUpName: jsonText,
     lookUpNameRegional: jsonText,
-  })
-  .transform(({ lookUPId, lookUpName }): AreaResponse => ({ lookUPId, lookUpName }));
+  }),
+  ({ lookUPId, lookUpName }): AreaResponse => ({ lookUPId, lookUpName }),
+);
 
 export const AreaResponse = {
   fromJson(json: unknown): AreaResponse {

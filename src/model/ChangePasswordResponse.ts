@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { jsonInteger, jsonText } from '@/model/fields';
 import { parseRecord } from '@/model/parse';
+import { map, object } from '@/model/readers';
 
 /**
  * The answer to a password change. Its "message" is checked but not kept: the
@@ -12,12 +11,13 @@ export interface ChangePasswordResponse {
   readonly code: number;
 }
 
-const schema = z
-  .object({
+const schema = map(
+  object({
     code: jsonInteger,
     message: jsonText,
-  })
-  .transform(({ code }): ChangePasswordResponse => ({ code }));
+  }),
+  ({ code }): ChangePasswordResponse => ({ code }),
+);
 
 export const ChangePasswordResponse = {
   fromJson(json: unknown): ChangePasswordResponse {

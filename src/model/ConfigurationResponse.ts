@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { jsonBoolean, jsonInteger, jsonText, orNull, type JsonObject } from '@/model/fields';
 import { parseRecord } from '@/model/parse';
+import { array, map, nullish, object } from '@/model/readers';
 
 /** One backend switch of the /configuration reply; every key may be null or absent. */
 export interface ConfigurationData {
@@ -22,7 +21,7 @@ export interface ConfigurationResponse {
   readonly data?: readonly ConfigurationData[];
 }
 
-const dataSchema = z.object({
+const dataSchema = object({
   id: orNull(jsonInteger),
   name: orNull(jsonText),
   enableDefaultValue: orNull(jsonText),
@@ -30,16 +29,15 @@ const dataSchema = z.object({
   isActive: orNull(jsonBoolean),
 });
 
-const schema = z
-  .object({
+const schema = map(
+  object({
     status: orNull(jsonBoolean),
     message: orNull(jsonText),
-    data: z.array(dataSchema).nullish(),
-  })
-  .transform(
-    ({ status, message, data }): ConfigurationResponse =>
-      data === null || data === undefined ? { status, message } : { status, message, data },
-  );
+    data: nullish(array(dataSchema)),
+  }),
+  ({ status, message, data }): ConfigurationResponse =>
+    data === null || data === undefined ? { status, message } : { status, message, data },
+);
 
 export const ConfigurationData = {
   fromJson(json: unknown): ConfigurationData {

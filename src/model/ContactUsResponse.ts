@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { jsonInteger, jsonText, withDefault } from '@/model/fields';
 import { parseRecord } from '@/model/parse';
+import { map, object } from '@/model/readers';
 
 /**
  * One branch of the club with its contact details. The backend's key names do
@@ -33,8 +32,8 @@ export interface ContactUsResponse {
   readonly addressAr: string;
 }
 
-const schema = z
-  .object({
+const schema = map(
+  object({
     branchID: jsonInteger,
     companyID: jsonInteger,
     branchCode: jsonText,
@@ -56,24 +55,23 @@ const schema = z
     locationURL: jsonText,
     branchImage: jsonText,
     addressAr: withDefault(jsonText, ''),
-  })
-  .transform(
-    (value): ContactUsResponse => ({
-      branchID: value.branchID,
-      branchName: value.branchName,
-      areaName: value.areaName,
-      website: value.website,
-      socialAddress1: value.socialAddress1,
-      txtAddressEn1: value.txtAddressEn1,
-      txtAddressEn2: value.txtAddressEn2,
-      txtAddressEn4: value.txtAddressEn4,
-      txtAddressAr1: value.txtAddressAr1,
-      txtAddressAr2: value.txtAddressAr2,
-      locationURL: value.locationURL,
-      branchImage: value.branchImage,
-      addressAr: value.addressAr,
-    }),
-  );
+  }),
+  (value): ContactUsResponse => ({
+    branchID: value.branchID,
+    branchName: value.branchName,
+    areaName: value.areaName,
+    website: value.website,
+    socialAddress1: value.socialAddress1,
+    txtAddressEn1: value.txtAddressEn1,
+    txtAddressEn2: value.txtAddressEn2,
+    txtAddressEn4: value.txtAddressEn4,
+    txtAddressAr1: value.txtAddressAr1,
+    txtAddressAr2: value.txtAddressAr2,
+    locationURL: value.locationURL,
+    branchImage: value.branchImage,
+    addressAr: value.addressAr,
+  }),
+);
 
 export const ContactUsResponse = {
   fromJson(json: unknown): ContactUsResponse {

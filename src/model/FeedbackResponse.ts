@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { jsonInteger, jsonText } from '@/model/fields';
 import { parseRecord } from '@/model/parse';
+import { map, object } from '@/model/readers';
 
 /** The answer to a saved feedback; its "genId" is checked but not kept. */
 export interface FeedbackResponse {
@@ -9,12 +8,13 @@ export interface FeedbackResponse {
   readonly message: string;
 }
 
-const schema = z
-  .object({
+const schema = map(
+  object({
     genId: jsonInteger,
     message: jsonText,
-  })
-  .transform(({ message }): FeedbackResponse => ({ message }));
+  }),
+  ({ message }): FeedbackResponse => ({ message }),
+);
 
 export const FeedbackResponse = {
   fromJson(json: unknown): FeedbackResponse {

@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { jsonInteger, jsonText } from '@/model/fields';
 import { parseRecord } from '@/model/parse';
+import { map, object } from '@/model/readers';
 
 /** The answer to a freeze request; its "genId" is checked but not kept. */
 export interface FreezeResponse {
@@ -9,12 +8,13 @@ export interface FreezeResponse {
   readonly errorMsg: string;
 }
 
-const schema = z
-  .object({
+const schema = map(
+  object({
     genId: jsonInteger,
     errorMsg: jsonText,
-  })
-  .transform(({ errorMsg }): FreezeResponse => ({ errorMsg }));
+  }),
+  ({ errorMsg }): FreezeResponse => ({ errorMsg }),
+);
 
 export const FreezeResponse = {
   fromJson(json: unknown): FreezeResponse {

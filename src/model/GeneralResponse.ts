@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { jsonBoolean, jsonText, orNull, type JsonObject } from '@/model/fields';
 import { parseRecord } from '@/model/parse';
+import { map, nullish, object } from '@/model/readers';
 
 /** The data of the civil-ID existence check. */
 export interface GeneralResponseData {
@@ -16,18 +15,17 @@ export interface GeneralResponse {
   readonly data?: GeneralResponseData;
 }
 
-const dataSchema = z.object({ civilId: orNull(jsonText) });
+const dataSchema = object({ civilId: orNull(jsonText) });
 
-const schema = z
-  .object({
+const schema = map(
+  object({
     status: orNull(jsonBoolean),
     message: orNull(jsonText),
-    data: dataSchema.nullish(),
-  })
-  .transform(
-    ({ status, message, data }): GeneralResponse =>
-      data === null || data === undefined ? { status, message } : { status, message, data },
-  );
+    data: nullish(dataSchema),
+  }),
+  ({ status, message, data }): GeneralResponse =>
+    data === null || data === undefined ? { status, message } : { status, message, data },
+);
 
 export const GeneralResponseData = {
   fromJson(json: unknown): GeneralResponseData {

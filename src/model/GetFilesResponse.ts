@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { jsonInteger, jsonText, orNull, withDefault } from '@/model/fields';
 import { parseRecord } from '@/model/parse';
+import { array, object } from '@/model/readers';
 
 /** One server file of a group. */
 export interface GetFiles {
@@ -21,16 +20,16 @@ export interface GetFilesResponse {
   readonly files: readonly GetFiles[];
 }
 
-const filesSchema = z.object({
+const filesSchema = object({
   name: withDefault(jsonText, ''),
   url: withDefault(jsonText, ''),
 });
 
-const schema = z.object({
+const schema = object({
   branchName: withDefault(jsonText, ''),
   branchId: orNull(jsonInteger),
   branchImage: withDefault(jsonText, ''),
-  files: z.array(filesSchema),
+  files: array(filesSchema),
 });
 
 export const GetFiles = {

@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { jsonInteger, jsonText } from '@/model/fields';
 import { parseRecord } from '@/model/parse';
+import { object } from '@/model/readers';
 
 /** The club's answer to a civil-ID lookup. */
 export interface GetMobileNoRes {
@@ -13,7 +12,7 @@ export interface GetMobileNoRes {
   readonly message: string;
 }
 
-const schema = z.object({
+const schema = object({
   mobileNo: jsonText,
   code: jsonInteger,
   message: jsonText,

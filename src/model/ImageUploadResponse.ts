@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { jsonText } from '@/model/fields';
 import { parseRecord } from '@/model/parse';
+import { object } from '@/model/readers';
 
 /** The answer to a photo upload. */
 export interface ImageUploadResponse {
@@ -9,7 +8,7 @@ export interface ImageUploadResponse {
   readonly message: string;
 }
 
-const schema = z.object({
+const schema = object({
   message: jsonText,
 });
 

@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { jsonBoolean, jsonInteger, jsonNumber, jsonText } from '@/model/fields';
 import { parseRecord } from '@/model/parse';
+import { object } from '@/model/readers';
 
 /** The invoice of one subscription. Every key is required. */
 export interface InvoiceDetailResponse {
@@ -67,7 +66,7 @@ export interface InvoiceDetailResponse {
   readonly addressAr: string;
 }
 
-const schema = z.object({
+const schema = object({
   toDate: jsonText,
   mobileNo: jsonText,
   packageID: jsonInteger,

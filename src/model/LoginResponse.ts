@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { jsonBoolean, jsonInteger, jsonText } from '@/model/fields';
 import { parseRecord } from '@/model/parse';
+import { object } from '@/model/readers';
 
 /**
  * The logged-in member, read from the "data" of a successful /login and
@@ -23,7 +22,7 @@ export interface LoginResponse {
   readonly branchId: number;
 }
 
-const schema = z.object({
+const schema = object({
   customerId: jsonInteger,
   mobileNo: jsonText,
   email: jsonText,

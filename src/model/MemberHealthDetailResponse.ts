@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { jsonInteger, jsonText, orNull, withDefault } from '@/model/fields';
 import { parseRecord } from '@/model/parse';
+import { array, object } from '@/model/readers';
 
 /** One health measurement; every key may be absent or null. */
 export interface MemberHealthData {
@@ -24,7 +23,7 @@ export interface MemberHealthDetailResponse {
   readonly data: readonly MemberHealthData[];
 }
 
-const dataSchema = z.object({
+const dataSchema = object({
   healthParameter: orNull(jsonText),
   healthId: orNull(jsonInteger),
   date: withDefault(jsonText, ''),
@@ -32,9 +31,9 @@ const dataSchema = z.object({
   remarks: withDefault(jsonText, ''),
 });
 
-const schema = z.object({
+const schema = object({
   message: orNull(jsonText),
-  data: withDefault(z.array(dataSchema), []),
+  data: withDefault(array(dataSchema), []),
 });
 
 export const MemberHealthData = {

@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { jsonBoolean, jsonInteger, jsonNumber, jsonText } from '@/model/fields';
 import { parseRecord } from '@/model/parse';
+import { map, object } from '@/model/readers';
 
 /**
  * One package record of the member. The backend sends thirty-one keys, all
@@ -35,8 +34,8 @@ export interface MemberResponse {
   readonly refferalDays: number;
 }
 
-const schema = z
-  .object({
+const schema = map(
+  object({
     invoiceId: jsonInteger,
     memberId: jsonInteger,
     packageCategoryID: jsonInteger,
@@ -68,27 +67,26 @@ const schema = z
     balanceFreezeDays: jsonInteger,
     gender: jsonInteger,
     refferalDays: jsonInteger,
-  })
-  .transform(
-    (value): MemberResponse => ({
-      invoiceId: value.invoiceId,
-      memberId: value.memberId,
-      packageCategoryID: value.packageCategoryID,
-      fromDate: value.fromDate,
-      toDate: value.toDate,
-      subscriptionID: value.subscriptionID,
-      balanceFreezeQuantity: value.balanceFreezeQuantity,
-      memberCode: value.memberCode,
-      memberName: value.memberName,
-      packageName: value.packageName,
-      branchName: value.branchName,
-      freezeQuantity: value.freezeQuantity,
-      minimumFreezeDays: value.minimumFreezeDays,
-      totalFreezeDays: value.totalFreezeDays,
-      balanceFreezeDays: value.balanceFreezeDays,
-      refferalDays: value.refferalDays,
-    }),
-  );
+  }),
+  (value): MemberResponse => ({
+    invoiceId: value.invoiceId,
+    memberId: value.memberId,
+    packageCategoryID: value.packageCategoryID,
+    fromDate: value.fromDate,
+    toDate: value.toDate,
+    subscriptionID: value.subscriptionID,
+    balanceFreezeQuantity: value.balanceFreezeQuantity,
+    memberCode: value.memberCode,
+    memberName: value.memberName,
+    packageName: value.packageName,
+    branchName: value.branchName,
+    freezeQuantity: value.freezeQuantity,
+    minimumFreezeDays: value.minimumFreezeDays,
+    totalFreezeDays: value.totalFreezeDays,
+    balanceFreezeDays: value.balanceFreezeDays,
+    refferalDays: value.refferalDays,
+  }),
+);
 
 export const MemberResponse = {
   fromJson(json: unknown): MemberResponse {

@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { jsonBoolean, jsonInteger, jsonText } from '@/model/fields';
 import { parseRecord } from '@/model/parse';
+import { map, object } from '@/model/readers';
 
 /** One nationality a new member chooses at registration. */
 export interface NationalityRes {
@@ -11,17 +10,16 @@ export interface NationalityRes {
   readonly nationalityName: string;
 }
 
-const schema = z
-  .object({
+const schema = map(
+  object({
     nationalityID: jsonInteger,
     code: jsonText,
     nationalityName: jsonText,
     nationalityArabicName: jsonText,
     activeStatus: jsonBoolean,
-  })
-  .transform(
-    ({ nationalityID, nationalityName }): NationalityRes => ({ nationalityID, nationalityName }),
-  );
+  }),
+  ({ nationalityID, nationalityName }): NationalityRes => ({ nationalityID, nationalityName }),
+);
 
 export const NationalityRes = {
   fromJson(json: unknown): NationalityRes {

@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { jsonInteger, jsonText, withDefault } from '@/model/fields';
 import { parseRecord } from '@/model/parse';
+import { object } from '@/model/readers';
 
 /** The data of a recorded package purchase. */
 export interface PackageResponse {
@@ -11,7 +10,7 @@ export interface PackageResponse {
   readonly errorMsg: string;
 }
 
-const schema = z.object({
+const schema = object({
   genId: jsonInteger,
   errorMsg: withDefault(jsonText, ''),
 });

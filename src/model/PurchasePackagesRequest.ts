@@ -1,8 +1,7 @@
-import { z } from 'zod';
-
 import { FormatError } from '@/api/errors';
 import { jsonBoolean, jsonInteger, jsonNumber, jsonText, type JsonObject } from '@/model/fields';
 import { parseRecord } from '@/model/parse';
+import { object } from '@/model/readers';
 import { decimal } from '@/utilities/json';
 
 /**
@@ -51,7 +50,7 @@ export interface PurchasePackagesRequest {
 }
 
 /** The fields of a stored body; its fixed keys are written anew by `toJson`. */
-const bodySchema = z.object({
+const bodySchema = object({
   salesDate: jsonText,
   branchID: jsonInteger,
   memberCode: jsonInteger,

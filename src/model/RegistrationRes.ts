@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { jsonInteger, jsonText } from '@/model/fields';
 import { parseRecord } from '@/model/parse';
+import { map, object } from '@/model/readers';
 
 /** The answer to a registration; the new member's "userId" is checked but not kept. */
 export interface RegistrationRes {
@@ -11,13 +10,14 @@ export interface RegistrationRes {
   readonly code: number;
 }
 
-const schema = z
-  .object({
+const schema = map(
+  object({
     userId: jsonInteger,
     message: jsonText,
     code: jsonInteger,
-  })
-  .transform(({ message, code }): RegistrationRes => ({ message, code }));
+  }),
+  ({ message, code }): RegistrationRes => ({ message, code }),
+);
 
 export const RegistrationRes = {
   fromJson(json: unknown): RegistrationRes {

@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { jsonBoolean, jsonText } from '@/model/fields';
 import { parseRecord } from '@/model/parse';
+import { anything, map, object } from '@/model/readers';
 
 /**
  * The envelope of most backend replies. The client also makes failed values
@@ -16,16 +15,15 @@ export interface ResponseData {
   readonly data?: unknown;
 }
 
-const schema = z
-  .object({
+const schema = map(
+  object({
     status: jsonBoolean,
     message: jsonText,
-    data: z.unknown().optional(),
-  })
-  .transform(
-    ({ status, message, data }): ResponseData =>
-      data === undefined || data === null ? { status, message } : { status, message, data },
-  );
+    data: anything,
+  }),
+  ({ status, message, data }): ResponseData =>
+    data === undefined || data === null ? { status, message } : { status, message, data },
+);
 
 export const ResponseData = {
   fromJson(json: unknown): ResponseData {

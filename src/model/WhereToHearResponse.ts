@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { jsonInteger, jsonText } from '@/model/fields';
 import { parseRecord } from '@/model/parse';
+import { object } from '@/model/readers';
 
 /** One answer to "How did you Hear about us?". */
 export interface WhereToHearResponse {
@@ -11,7 +10,7 @@ export interface WhereToHearResponse {
   readonly hearName: string;
 }
 
-const schema = z.object({
+const schema = object({
   hId: jsonInteger,
   hearName: jsonText,
 });

@@ -1,17 +1,15 @@
-import { z } from 'zod';
-
 import { jsonBoolean, jsonInteger, jsonNumber, jsonText, withDefault } from '@/model/fields';
 import { parseRecord } from '@/model/parse';
+import { object, type Reader } from '@/model/readers';
 
 /**
  * Records of the long lists (catalogues, history) read from a table of their
  * fields. A record whose every value has its stated type is read by a plain
- * loop; any other goes through the record's zod schema, built from the same
- * table, which refuses it with the `FormatError` naming the offending key. The
- * loop only ever accepts what the schema accepts, and gives what it gives:
- * the schema is the rule, the loop spares a list of a thousand records the
- * schema's cost (browsers that forbid `eval` run zod without its compiled
- * checks).
+ * loop; any other goes through the record's object reader, built from the
+ * same table, which refuses it with the `FormatError` naming the offending
+ * key. The loop only ever accepts what the reader accepts, and gives what it
+ * gives: the reader is the rule, the loop spares a list of a thousand records
+ * its per-key work.
  */
 
 type JsonType = 'integer' | 'number' | 'text' | 'boolean';
@@ -75,7 +73,7 @@ export class TextPool {
 
 export type Fields<T> = { readonly [K in keyof T]-?: Field<T[K]> };
 
-const SCHEMAS: Record<JsonType, z.ZodType<unknown>> = {
+const READERS: Record<JsonType, Reader<unknown>> = {
   integer: jsonInteger,
   number: jsonNumber,
   text: jsonText,
@@ -120,19 +118,19 @@ export function recordReader<T>(name: string, fields: Fields<T>): RecordReader<T
   const shared = entries.map(([, field]) => field.shared === true);
   // Every record starts as a copy of this one, so all have the keys in the table's order.
   const blank: Record<string, unknown> = Object.fromEntries(keys.map((key) => [key, undefined]));
-  let schema: z.ZodType<T> | undefined;
+  let reader: Reader<T> | undefined;
   const refuse = (json: unknown): T => {
-    schema ??= z.object(
+    reader ??= object(
       Object.fromEntries(
         entries.map(([key, field]) => [
           key,
           'fallback' in field
-            ? withDefault(SCHEMAS[field.type], field.fallback)
-            : SCHEMAS[field.type],
+            ? withDefault(READERS[field.type], field.fallback)
+            : READERS[field.type],
         ]),
       ),
-    ) as unknown as z.ZodType<T>;
-    return parseRecord(schema, json, name);
+    ) as unknown as Reader<T>;
+    return parseRecord(reader, json, name);
   };
 
   return {

@@ -1,20 +1,15 @@
-import type { z } from 'zod';
-
 import { FormatError } from '@/api/errors';
+import { attempt, refusalText, type Reader } from '@/model/readers';
 
 /**
- * Reads a backend value with a record's schema. A value that breaks the
- * schema makes the whole reply unusable: it becomes a `FormatError` naming
- * the record and the first offending key.
+ * Reads a backend value with a record's reader. A value the reader refuses
+ * makes the whole reply unusable: it becomes a `FormatError` naming the
+ * record and the first offending key.
  */
-export function parseRecord<T>(schema: z.ZodType<T>, json: unknown, record: string): T {
-  const result = schema.safeParse(json);
-  if (!result.success) {
-    const issue = result.error.issues[0];
-    const where = issue && issue.path.length > 0 ? ` at "${issue.path.join('.')}"` : '';
-    throw new FormatError(`${record}: unreadable value${where}: ${issue?.message ?? 'invalid'}`, {
-      cause: result.error,
-    });
+export function parseRecord<T>(reader: Reader<T>, json: unknown, record: string): T {
+  const result = attempt(reader, json);
+  if (!result.ok) {
+    throw new FormatError(refusalText(record, result.refusal), { cause: result.refusal });
   }
-  return result.data;
+  return result.value;
 }

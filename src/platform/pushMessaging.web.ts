@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import type {
   PushAdapterLinks,
   PushListener,
@@ -25,22 +23,62 @@ const PAUSE_MS = 1_000;
 const RETRY_MS = 5_000;
 const MAX_RETRY_MS = 60_000;
 
-const tokenReply = z.object({
-  status: z.literal(true),
-  data: z.object({ token: z.string().min(1) }),
-});
+/** One demo message as a poll lists it. */
+interface PolledMessage {
+  readonly id: number;
+  readonly messageId: string;
+  readonly title?: string;
+  readonly body?: string;
+}
 
-const pollReply = z.object({
-  status: z.literal(true),
-  data: z.array(
-    z.object({
-      id: z.number().int(),
-      messageId: z.string(),
-      title: z.string().optional(),
-      body: z.string().optional(),
-    }),
-  ),
-});
+function refused(what: string): never {
+  throw new Error(`demo push: unreadable reply: ${what}`);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The "data" of a reply with status true; anything else is refused. */
+function dataOf(reply: unknown): unknown {
+  if (!isObject(reply)) return refused('not an object');
+  if (reply.status !== true) return refused('"status" is not true');
+  return reply.data;
+}
+
+function optionalText(entry: Record<string, unknown>, key: string, at: string): string | undefined {
+  const value = entry[key];
+  if (value !== undefined && typeof value !== 'string') refused(`"${at}.${key}" is not text`);
+  return value as string | undefined;
+}
+
+/** The token of the answer to a token request. */
+function tokenOf(reply: unknown): string {
+  const data = dataOf(reply);
+  if (!isObject(data)) return refused('"data" is not an object');
+  const { token } = data;
+  if (typeof token !== 'string' || token === '') return refused('"data.token" is no token');
+  return token;
+}
+
+/** The messages of the answer to a poll, in its order. */
+function messagesOf(reply: unknown): PolledMessage[] {
+  const data = dataOf(reply);
+  if (!Array.isArray(data)) return refused('"data" is not a list');
+  return data.map((entry: unknown, i): PolledMessage => {
+    const at = `data.${i}`;
+    if (!isObject(entry)) return refused(`"${at}" is not an object`);
+    const { id, messageId } = entry;
+    if (!Number.isSafeInteger(id)) refused(`"${at}.id" is not an integer`);
+    if (typeof messageId !== 'string') return refused(`"${at}.messageId" is not text`);
+    return {
+      id: id as number,
+      messageId,
+      title: optionalText(entry, 'title', at),
+      body: optionalText(entry, 'body', at),
+    };
+  });
+}
 
 let links: PushAdapterLinks | undefined;
 const foreground = new Set<PushListener>();
@@ -104,7 +142,7 @@ async function pollOnce(token: string): Promise<'delivered' | 'empty' | 'stop'> 
       return 'stop';
     }
     if (!response.ok) throw new Error(`poll answered ${response.status}`);
-    const { data } = pollReply.parse(await response.json());
+    const data = messagesOf(await response.json());
     for (const entry of data) {
       lastId = Math.max(lastId, entry.id);
       deliver({
@@ -171,7 +209,7 @@ export async function getToken(): Promise<string | undefined> {
   issued ??= (async () => {
     const response = await postJson('/dev/push/token', {});
     if (!response.ok) throw new Error(`the demo backend gives no push token (${response.status})`);
-    return tokenReply.parse(await response.json()).data.token;
+    return tokenOf(await response.json());
   })();
   let token: string;
   try {

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { loadAllPreferences, writePreference } from '@/platform/preferenceStore';
 import { readSecret, writeSecret } from '@/platform/secureStore';
 import { debugLog } from '@/utilities/log';
@@ -31,8 +29,12 @@ export type BoolPrefKey = 'isCivilIdOTPShow' | 'isGenderShow';
 /** Names in the secure credential store: the saved login and the push token. */
 export type SecretKey = 'userName' | 'password' | 'deviceToken';
 
-const storedValue = z.union([z.string(), z.boolean()]);
-type StoredValue = z.infer<typeof storedValue>;
+/** What a preference holds: a text or a boolean, each kept as its JSON. */
+type StoredValue = string | boolean;
+
+function isStoredValue(value: unknown): value is StoredValue {
+  return typeof value === 'string' || typeof value === 'boolean';
+}
 
 const SECRET_KEYS: ReadonlySet<string> = new Set<SecretKey>([
   'userName',
@@ -53,9 +55,9 @@ export class Preferences {
   constructor(raw: Readonly<Record<string, string>>) {
     for (const [key, text] of Object.entries(raw)) {
       try {
-        const parsed = storedValue.safeParse(JSON.parse(text));
-        if (parsed.success) {
-          this.values.set(key, parsed.data);
+        const parsed: unknown = JSON.parse(text);
+        if (isStoredValue(parsed)) {
+          this.values.set(key, parsed);
         }
       } catch {
         // An unreadable entry counts as absent.
