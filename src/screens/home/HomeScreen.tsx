@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import type { LoginResponse } from '@/model/LoginResponse';
 import { LocaleScope } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
 
 import { AccountPanel } from './AccountView';
+import { afterFirstFrame } from './afterFirstFrame';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { LogoutDialog } from './LogoutDialog';
 import { MainContent } from './MainContent';
@@ -57,9 +58,19 @@ function currentViewOf(home: HomePageState): ReactNode {
   }
 }
 
+/** Whether the screen has drawn its first frame. */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterFirstFrame(() => setDrawn(true)), []);
+  return drawn;
+}
+
 /** The hub of the app: start, member and account views, the side menu and the bottom bar. */
 export function HomePage({ loginResponse, navigation }: HomePageProps) {
   const home = useHomePageState(loginResponse, navigation);
+  // The side menu opens closed, off the screen: its entries come after the first frame, which
+  // holds only what is seen.
+  const menuDue = useFirstFrameDrawn();
   // One timer per home screen: it keeps its count while the other views show.
   const offersTimer = useOffersTimerOwner();
   return (
@@ -73,14 +84,16 @@ export function HomePage({ loginResponse, navigation }: HomePageProps) {
             {currentViewOf(home)}
           </PhotoUploadProvider>
         }
-        menu={(drawer) => (
-          <SideMenu
-            drawer={drawer}
-            loginResponse={home.loginResponse}
-            onChangeLanguage={home.openChangeLanguage}
-            onLogout={home.confirmationDialog}
-          />
-        )}
+        menu={(drawer) =>
+          menuDue ? (
+            <SideMenu
+              drawer={drawer}
+              loginResponse={home.loginResponse}
+              onChangeLanguage={home.openChangeLanguage}
+              onLogout={home.confirmationDialog}
+            />
+          ) : null
+        }
       >
         <LogoutDialog
           visible={home.logoutDialogVisible}
