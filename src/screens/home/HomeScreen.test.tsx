@@ -109,6 +109,7 @@ describe('HomeScreen', () => {
       const { backend } = await renderHome({
         loginResponse: member(),
         routes: { 'POST /tokenUpdate': tokenUpdated },
+        firstFrameOnly: true,
       });
       const startLines = () => lines.filter((line) => /^(identifier|getCurrentDate): /.test(line));
       expect(homeFakes.push.calls).toEqual([]);
@@ -137,6 +138,7 @@ describe('HomeScreen', () => {
       const { backend } = await renderHome({
         loginResponse: member(),
         routes: { 'POST /purchasePackage': envelope(true, 'ok', { genId: 9, errorMsg: '' }) },
+        firstFrameOnly: true,
       });
       // The first frame: the tiles, neither the menu's entries nor the kept purchase's sending.
       expect(screen.getByText('Packages')).toBeOnTheScreen();
