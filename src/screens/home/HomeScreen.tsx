@@ -28,10 +28,16 @@ interface HomePageProps {
  * The view the body shows. The member view (`profileViewBind`) and the
  * account view (`userViewBind`) show only a notice for a member without a code.
  */
-function currentViewOf(home: HomePageState): ReactNode {
+function currentViewOf(home: HomePageState, firstFrameDrawn: boolean): ReactNode {
   switch (home.currentView) {
     case 'start':
-      return <StartView loginResponse={home.loginResponse} rebuildCount={home.rebuildCount} />;
+      return (
+        <StartView
+          loginResponse={home.loginResponse}
+          rebuildCount={home.rebuildCount}
+          offersDue={firstFrameDrawn}
+        />
+      );
     case 'member':
       return home.memberCode === '' ? (
         <MemberCodeMissing />
@@ -68,9 +74,9 @@ function useFirstFrameDrawn(): boolean {
 /** The hub of the app: start, member and account views, the side menu and the bottom bar. */
 export function HomePage({ loginResponse, navigation }: HomePageProps) {
   const home = useHomePageState(loginResponse, navigation);
-  // The side menu opens closed, off the screen: its entries come after the first frame, which
-  // holds only what is seen.
-  const menuDue = useFirstFrameDrawn();
+  // The first frame holds only what is seen: the side menu (closed, off the screen) and the
+  // offers (not shown before their reply) come after it.
+  const firstFrameDrawn = useFirstFrameDrawn();
   // One timer per home screen: it keeps its count while the other views show.
   const offersTimer = useOffersTimerOwner();
   return (
@@ -81,11 +87,11 @@ export function HomePage({ loginResponse, navigation }: HomePageProps) {
         view={
           // The member card of either view shows a photo on its way.
           <PhotoUploadProvider value={home.photoUploading}>
-            {currentViewOf(home)}
+            {currentViewOf(home, firstFrameDrawn)}
           </PhotoUploadProvider>
         }
         menu={(drawer) =>
-          menuDue ? (
+          firstFrameDrawn ? (
             <SideMenu
               drawer={drawer}
               loginResponse={home.loginResponse}

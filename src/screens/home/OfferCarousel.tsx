@@ -226,11 +226,9 @@ function CheckingSpinner() {
  * a connection (it tries again at the next build); while the request runs,
  * and when it fails or is refused, the area stays empty.
  */
-export function OfferCarousel({ rebuildCount }: { rebuildCount: number }) {
-  // The connection test and the request start once the start view has drawn its first frame:
-  // that frame shows nothing of the offers anyway.
-  const [due, setDue] = useState(false);
-  useEffect(() => afterFirstFrame(() => setDue(true)), []);
+export function OfferCarousel({ rebuildCount, due }: { rebuildCount: number; due: boolean }) {
+  // Until the home screen has drawn its first frame (which shows nothing of the offers anyway)
+  // neither the connection test nor the request starts.
   return due ? <LoadedOffers rebuildCount={rebuildCount} /> : null;
 }
 
