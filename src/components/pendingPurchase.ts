@@ -321,10 +321,13 @@ export async function showRefusalNotices(strings: AppLocalizations): Promise<voi
 }
 
 /**
- * Sends the kept purchases again when the screen opens, then tells the
+ * Sends the kept purchases again when the screen opens (or at the moment
+ * `whenDue` gives it, e.g. after the screen's first frame), then tells the
  * member of any refusal, in the screen's language.
  */
-export function useResendUnrecordedPurchases(): void {
+export function useResendUnrecordedPurchases(
+  whenDue: (step: () => void) => () => void = runNow,
+): void {
   const strings = useAppLocalizations();
   const latest = useRef(strings);
   useEffect(() => {
@@ -332,9 +335,21 @@ export function useResendUnrecordedPurchases(): void {
     // language of the screen when the round ends.
     latest.current = strings;
   }, [strings]);
-  useEffect(() => {
-    void resendUnrecordedPurchases().then(() => showRefusalNotices(latest.current));
-  }, []);
+  useEffect(
+    () =>
+      whenDue(() => {
+        void resendUnrecordedPurchases().then(() => showRefusalNotices(latest.current));
+      }),
+    // Once per screen: the moment is chosen when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+}
+
+/** Runs the step at once; there is nothing to call off. */
+function runNow(step: () => void): () => void {
+  step();
+  return () => {};
 }
 
 /** The refused purchases, kept up to date while the caller is shown. */

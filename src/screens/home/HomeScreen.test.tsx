@@ -1,10 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { PurchasePackagesRequest } from '@/model/PurchasePackagesRequest';
 import { navigationRef } from '@/navigation/RootNavigator';
+import { encodeJson } from '@/utilities/json';
 import { setLogSink } from '@/utilities/log';
 
 import { envelope, json, type TestBackend } from '../../../jest/backend';
 import { platformFakes } from '../../../jest/fakes';
+import { purchase } from '../../../jest/fixtures';
 import { homeFakes } from '../../../jest/homeFakes';
 import { member, memberRecord, renderHome, stackRoute } from './homeTestKit';
 
@@ -106,6 +109,7 @@ describe('HomeScreen', () => {
       const { backend } = await renderHome({
         loginResponse: member(),
         routes: { 'POST /tokenUpdate': tokenUpdated },
+        firstFrameOnly: true,
       });
       const startLines = () => lines.filter((line) => /^(identifier|getCurrentDate): /.test(line));
       expect(homeFakes.push.calls).toEqual([]);
@@ -118,6 +122,35 @@ describe('HomeScreen', () => {
       expect(homeFakes.push.calls).toContain('getToken');
       expect(platformFakes.portraitLocks).toBe(1);
       expect(startLines()).toHaveLength(2);
+    });
+
+    it('leave the side menu and the kept purchases to after the first frame', async () => {
+      const frames: FrameRequestCallback[] = [];
+      const hold = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
+        frames.push(frame);
+        return frames.length;
+      });
+      const body = encodeJson(PurchasePackagesRequest.toJson(purchase));
+      platformFakes.preferenceDisk.set(
+        'unrecordedPurchases',
+        JSON.stringify(JSON.stringify([body])),
+      );
+      const { backend } = await renderHome({
+        loginResponse: member(),
+        routes: { 'POST /purchasePackage': envelope(true, 'ok', { genId: 9, errorMsg: '' }) },
+        firstFrameOnly: true,
+      });
+      // The first frame: the tiles, neither the menu's entries nor the kept purchase's sending.
+      expect(screen.getByText('Packages')).toBeOnTheScreen();
+      expect(screen.queryByText('Logout', { includeHiddenElements: true })).toBeNull();
+      await act(() => Promise.resolve());
+      expect(backend.calls('POST /purchasePackage')).toHaveLength(0);
+
+      hold.mockRestore();
+      act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+      await waitFor(() => expect(backend.calls('POST /purchasePackage')).toHaveLength(1));
+      expect(backend.calls('POST /purchasePackage')[0]?.body).toEqual(JSON.parse(body));
+      expect(await screen.findByText('Logout', { includeHiddenElements: true })).toBeOnTheScreen();
     });
 
     it('run once, not again when the screen rebuilds', async () => {

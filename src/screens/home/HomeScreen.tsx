@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import type { LoginResponse } from '@/model/LoginResponse';
 import { LocaleScope } from '@/navigation/LocaleScope';
 import type { ScreenProps } from '@/navigation/routes';
 
 import { AccountPanel } from './AccountView';
+import { afterFirstFrame } from './afterFirstFrame';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { LogoutDialog } from './LogoutDialog';
 import { MainContent } from './MainContent';
@@ -27,10 +28,16 @@ interface HomePageProps {
  * The view the body shows. The member view (`profileViewBind`) and the
  * account view (`userViewBind`) show only a notice for a member without a code.
  */
-function currentViewOf(home: HomePageState): ReactNode {
+function currentViewOf(home: HomePageState, firstFrameDrawn: boolean): ReactNode {
   switch (home.currentView) {
     case 'start':
-      return <StartView loginResponse={home.loginResponse} rebuildCount={home.rebuildCount} />;
+      return (
+        <StartView
+          loginResponse={home.loginResponse}
+          rebuildCount={home.rebuildCount}
+          offersDue={firstFrameDrawn}
+        />
+      );
     case 'member':
       return home.memberCode === '' ? (
         <MemberCodeMissing />
@@ -57,9 +64,19 @@ function currentViewOf(home: HomePageState): ReactNode {
   }
 }
 
+/** Whether the screen has drawn its first frame. */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterFirstFrame(() => setDrawn(true)), []);
+  return drawn;
+}
+
 /** The hub of the app: start, member and account views, the side menu and the bottom bar. */
 export function HomePage({ loginResponse, navigation }: HomePageProps) {
   const home = useHomePageState(loginResponse, navigation);
+  // The first frame holds only what is seen: the side menu (closed, off the screen) and the
+  // offers (not shown before their reply) come after it.
+  const firstFrameDrawn = useFirstFrameDrawn();
   // One timer per home screen: it keeps its count while the other views show.
   const offersTimer = useOffersTimerOwner();
   return (
@@ -70,17 +87,19 @@ export function HomePage({ loginResponse, navigation }: HomePageProps) {
         view={
           // The member card of either view shows a photo on its way.
           <PhotoUploadProvider value={home.photoUploading}>
-            {currentViewOf(home)}
+            {currentViewOf(home, firstFrameDrawn)}
           </PhotoUploadProvider>
         }
-        menu={(drawer) => (
-          <SideMenu
-            drawer={drawer}
-            loginResponse={home.loginResponse}
-            onChangeLanguage={home.openChangeLanguage}
-            onLogout={home.confirmationDialog}
-          />
-        )}
+        menu={(drawer) =>
+          firstFrameDrawn ? (
+            <SideMenu
+              drawer={drawer}
+              loginResponse={home.loginResponse}
+              onChangeLanguage={home.openChangeLanguage}
+              onLogout={home.confirmationDialog}
+            />
+          ) : null
+        }
       >
         <LogoutDialog
           visible={home.logoutDialogVisible}

@@ -210,9 +210,9 @@ function OffersPager({ offers }: { offers: readonly GetFiles[] }) {
 }
 
 /**
- * The spinner of the connection test, from the start view's second frame on: a test that
- * answers at once (a browser that has just reached the backend) never shows it, and the
- * first frame is not spent on setting up its animation.
+ * The spinner of the connection test, from the frame after the test has started on: a test
+ * that answers at once (a browser that has just reached the backend) never shows it, and no
+ * early frame is spent on setting up its animation.
  */
 function CheckingSpinner() {
   const [due, setDue] = useState(false);
@@ -226,7 +226,13 @@ function CheckingSpinner() {
  * a connection (it tries again at the next build); while the request runs,
  * and when it fails or is refused, the area stays empty.
  */
-export function OfferCarousel({ rebuildCount }: { rebuildCount: number }) {
+export function OfferCarousel({ rebuildCount, due }: { rebuildCount: number; due: boolean }) {
+  // Until the home screen has drawn its first frame (which shows nothing of the offers anyway)
+  // neither the connection test nor the request starts.
+  return due ? <LoadedOffers rebuildCount={rebuildCount} /> : null;
+}
+
+function LoadedOffers({ rebuildCount }: { rebuildCount: number }) {
   const { state, reload } = useLoadSequence((signal) => api.fetchOffers({ signal }), rebuildCount);
   if (state.phase === 'offline') return <OfflineCard />;
   if (state.phase === 'loading') return null;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { AccessibilityInfo, FlatList } from 'react-native';
 
 import type { LoginResponse } from '@/model/LoginResponse';
+import { AppUtilities } from '@/utilities/AppUtilities';
 
 import { envelope, installTestBackend, json, type Route } from '../../../jest/backend';
 import { platformFakes } from '../../../jest/fakes';
@@ -116,6 +117,25 @@ describe('offers', () => {
       await act(async () => answer('wifi'));
       expect(await screen.findByLabelText('Summer')).toBeOnTheScreen();
       expect(screen.queryByLabelText('Loading...')).toBeNull();
+    });
+
+    it('neither tests the connection nor asks for the offers before the first frame', async () => {
+      const frames: FrameRequestCallback[] = [];
+      const hold = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
+        frames.push(frame);
+        return frames.length;
+      });
+      const tested = jest.spyOn(AppUtilities, 'checkInternetStatus');
+      const { backend } = await openStartView(three);
+      await act(() => Promise.resolve());
+      expect(tested).not.toHaveBeenCalled();
+      tested.mockRestore();
+      expect(backend.calls(OFFERS)).toHaveLength(0);
+
+      hold.mockRestore();
+      act(() => frames.splice(0).forEach((frame) => frame(Date.now())));
+      expect(await screen.findByLabelText('Summer')).toBeOnTheScreen();
+      expect(backend.calls(OFFERS)).toHaveLength(1);
     });
 
     it('shows the offline card without asking the backend', async () => {

@@ -19,6 +19,8 @@ interface StartViewProps {
   readonly loginResponse: LoginResponse | undefined;
   /** The home screen's rebuilds: the offers load again at each. */
   readonly rebuildCount: number;
+  /** The home screen has drawn its first frame: the offers may load. */
+  readonly offersDue: boolean;
 }
 
 /**
@@ -28,7 +30,7 @@ interface StartViewProps {
  * part takes: a part that needs more (a small phone) takes its own height,
  * and the view scrolls.
  */
-export function StartView({ loginResponse, rebuildCount }: StartViewProps) {
+export function StartView({ loginResponse, rebuildCount, offersDue }: StartViewProps) {
   const strings = useAppLocalizations();
   const stack = useRootStack();
   const room = Math.max(0, useViewportHeight() - 2 * CARD_MARGIN);
@@ -37,7 +39,7 @@ export function StartView({ loginResponse, rebuildCount }: StartViewProps) {
   return (
     <View style={styles.column}>
       <View style={{ minHeight: share(3) }}>
-        <OfferCarousel rebuildCount={rebuildCount} />
+        <OfferCarousel rebuildCount={rebuildCount} due={offersDue} />
       </View>
       <View style={[styles.card, { minHeight: share(5) }]}>
         <DataContainer

@@ -64,6 +64,8 @@ interface HomeOptions {
   readonly loginResponse?: LoginResponse;
   readonly language?: 'en' | 'ar';
   readonly routes?: Record<string, Route>;
+  /** Returns once the first frame is drawn, for a test that holds the frames after it. */
+  readonly firstFrameOnly?: boolean;
 }
 
 /** Opens the home screen as the only screen, with the stored language and a test backend. */
@@ -71,6 +73,7 @@ export async function renderHome({
   loginResponse,
   language = 'en',
   routes = {},
+  firstFrameOnly = false,
 }: HomeOptions = {}): Promise<{ backend: TestBackend; user: ReturnType<typeof userEvent.setup> }> {
   platformFakes.preferenceDisk.set('language', JSON.stringify(language));
   const backend = installTestBackend(routes);
@@ -78,6 +81,8 @@ export async function renderHome({
   renderApp({ name: 'HomeScreen', params: loginResponse ? { loginResponse } : {} });
   // The scope shows English until the stored language is read.
   await screen.findByText(language === 'en' ? 'Packages' : 'الاشتراكات');
+  // The side menu comes after the first frame: then the screen is complete.
+  if (!firstFrameOnly) await screen.findByTestId('side-menu', { includeHiddenElements: true });
   return { backend, user };
 }
 

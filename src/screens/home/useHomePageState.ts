@@ -97,7 +97,8 @@ export function useHomePageState(
       }),
     [],
   );
-  useResendUnrecordedPurchases();
+  // Reading the kept purchases is not needed for the first frame either.
+  useResendUnrecordedPurchases(afterFirstFrame);
 
   const rebuild = useCallback(() => setRebuildCount((count) => count + 1), []);
   const photoChange = usePhotoChange(memberCode, rebuild);
