@@ -5,7 +5,8 @@ module.exports = function (api) {
   // Metro does not drop unused exports, and the package's index brings in every component.
   const web = api.caller((caller) => Boolean(caller && caller.platform === 'web'));
   return {
-    presets: ['babel-preset-expo'],
+    // The app has no worklets (no Reanimated): their Babel plugin stays off.
+    presets: [['babel-preset-expo', { reanimated: false, worklets: false }]],
     plugins: web
       ? [
           [

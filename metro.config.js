@@ -6,10 +6,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 /**
- * Packages that do nothing in the browser: react-native-gesture-handler loads Reanimated
- * only if it is there (and works without it), and the drawer's web view uses neither.
+ * Reanimated and its worklets, which the app does not use: react-native-gesture-handler asks
+ * for Reanimated only if it is installed (and works without it, its callbacks on the JS
+ * thread), so no bundle takes them even while they are in node_modules.
  */
-const NATIVE_ONLY = ['react-native-reanimated', 'react-native-worklets'];
+const LEFT_OUT = ['react-native-reanimated', 'react-native-worklets'];
 
 const isPackage = (moduleName, name) => moduleName === name || moduleName.startsWith(`${name}/`);
 
@@ -42,20 +43,11 @@ const isQrLogo = (context, moduleName) =>
   moduleName === './LogoSVG' &&
   /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/.test(context.originModulePath);
 
-/**
- * Reanimated's entry, on Android: the parts the side menu's drawer and the gesture handler use
- * (see the module). Reanimated's own modules reach each other by relative paths, never by name.
- */
-const REANIMATED = path.join(__dirname, 'metro', 'reanimated.js');
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isQrLogo(context, moduleName)) {
     return { type: 'sourceFile', filePath: QR_NO_LOGO };
   }
-  if (platform !== 'web' && moduleName === 'react-native-reanimated') {
-    return { type: 'sourceFile', filePath: REANIMATED };
-  }
-  if (platform === 'web' && NATIVE_ONLY.some((name) => isPackage(moduleName, name))) {
+  if (LEFT_OUT.some((name) => isPackage(moduleName, name))) {
     return { type: 'empty' };
   }
   const iconSet = iconSetOf(moduleName);

@@ -34,7 +34,7 @@ function fakeTimersInUse(): boolean {
   return (globalThis.setTimeout as unknown as { clock?: unknown }).clock !== undefined;
 }
 
-/** Counts the frames and native animations in flight; call after the worklets mock is loaded. */
+/** Counts the frames and native animations in flight; call once the frame function is set. */
 export function trackAnimations(): void {
   const nextFrame = globalThis.requestAnimationFrame;
   const cancelFrame = globalThis.cancelAnimationFrame;

@@ -129,11 +129,14 @@ afterAll(() => {
 // Native libraries that screens use, as their own jest mocks or small stand-ins.
 require('react-native-gesture-handler/jestSetup');
 require('./mocks/pdf');
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-// Loading the worklets mock installs its frame function, which ./animations then counts.
-require('react-native-worklets');
+// Animation frames come every tick, with the page clock's time (React Native's own stand-in
+// gives the wall clock's); ./animations counts them.
+globalThis.requestAnimationFrame = (frame) =>
+  setTimeout(() => frame(performance.now()), 0) as unknown as number;
 trackAnimations();
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The gesture handler asks for Reanimated if it is installed; the app's bundles give it an
+// empty module (metro.config.js), and so do the tests.
+jest.mock('react-native-reanimated', () => ({}), { virtual: true });
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -35,14 +35,13 @@ const WEB_ONLY = [
   },
   // react-native-svg's CSS support, reached only through the QR code's logo layer.
   { test: (s) => /^node_modules\/(css-tree|mdn-data)\//.test(s), why: 'the unused SVG CSS parser' },
-  // Reanimated comes through metro/reanimated.js, the part the side menu uses: the package's
-  // own entry would bring its layout animations, screen transitions and test helpers back.
+  // The side menu slides with React Native's own Animated: no drawer library, no Reanimated.
   {
     test: (s) =>
-      /^node_modules\/react-native-reanimated\/(src|lib\/module)\/(index|jestUtils\/|screenTransition\/|layoutReanimation\/default(Animations|Transitions)\/)/.test(
+      /^node_modules\/(react-native-reanimated|react-native-worklets|react-native-drawer-layout|@react-navigation\/drawer)\//.test(
         s,
       ),
-    why: "Reanimated's whole entry (the app takes metro/reanimated.js)",
+    why: 'a drawer or Reanimated module (the side menu uses neither)',
   },
 ];
 

@@ -1,4 +1,14 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  isHiddenFromAccessibility,
+  screen,
+  waitFor,
+  type userEvent,
+} from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { AccessibilityInfo, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { PurchasePackagesRequest } from '@/model/PurchasePackagesRequest';
 import { navigationRef } from '@/navigation/RootNavigator';
@@ -13,13 +23,46 @@ import { member, memberRecord, renderHome, stackRoute } from './homeTestKit';
 
 const memberDetails = { 'POST /getMemberDetails': envelope(true, 'ok', [memberRecord()]) };
 
-/** The side menu's open or closed state, as the nested drawer records it. */
+/** The side menu is open: screen readers reach its entries, and no longer the screen behind. */
 function drawerIsOpen(): boolean {
-  const home = navigationRef.getRootState()?.routes.find((route) => route.name === 'HomeScreen');
-  const history = (home?.state as { history?: { type: string; status?: string }[] } | undefined)
-    ?.history;
-  return history?.some((entry) => entry.type === 'drawer' && entry.status === 'open') ?? false;
+  const menu = screen.getByTestId('side-menu', { includeHiddenElements: true });
+  const body = screen.getByTestId('profile_screen', { includeHiddenElements: true });
+  const open = !isHiddenFromAccessibility(menu);
+  expect(isHiddenFromAccessibility(body)).toBe(open);
+  return open;
 }
+
+/** The menu's frame: where it lies across the screen (0: open) and how wide it is. */
+function menuFrame(): { start: unknown; translateX: unknown; width: unknown } {
+  const frame = screen.getByTestId('side-menu-frame', { includeHiddenElements: true });
+  const style = StyleSheet.flatten(frame.props.style) as {
+    start?: unknown;
+    width?: unknown;
+    transform?: { translateX?: unknown }[];
+  };
+  return { start: style.start, translateX: style.transform?.[0]?.translateX, width: style.width };
+}
+
+/** A swipe across the screen, as the gesture handler reports it to the side menu. */
+function swipe(x: number, translationX: number, velocityX: number): void {
+  act(() => {
+    fireGestureHandler(getByGestureTestId('side-menu-swipe'), [
+      { state: State.BEGAN, x, translationX: 0, velocityX: 0 },
+      { state: State.ACTIVE, x, translationX: translationX / 2, velocityX },
+      { state: State.ACTIVE, x, translationX, velocityX },
+      { state: State.END, x, translationX, velocityX },
+    ]);
+  });
+}
+
+/** Whether screen readers reach this part of the screen. */
+const reachable = (element: ReactTestInstance) => !isHiddenFromAccessibility(element);
+
+type User = ReturnType<typeof userEvent.setup>;
+
+/** The menu button and the shade's button, by language. */
+const menuButton = { en: 'Menu', ar: 'القائمة' } as const;
+const SHADE = 'Close drawer';
 
 /** Requests other than those of every start of the home screen (the offers, the push token). */
 function requestsBeyondStart(backend: TestBackend) {
@@ -232,6 +275,117 @@ describe('HomeScreen', () => {
         );
       },
     );
+
+    it.each([
+      // Arabic starts in English until the stored language is read: its menu moves across.
+      ['en', -360],
+      ['ar', 360],
+    ] as const)(
+      'lies off the start edge, 360 wide, until the menu button opens it over a shade (%s)',
+      async (language, closedAt) => {
+        const { user } = await renderHome({ language });
+        expect(menuFrame()).toEqual({ start: 0, translateX: closedAt, width: 360 });
+        expect(screen.queryByRole('button', { name: SHADE })).toBeNull();
+        const opener = screen.getByRole('button', { name: menuButton[language] });
+        const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+        await user.press(opener);
+        await waitFor(() => expect(drawerIsOpen()).toBe(true));
+        // TalkBack is taken into the menu, and the rest of the screen is out of its reach.
+        const menu = screen.getByTestId('side-menu');
+        expect(focus).toHaveBeenCalledWith(expect.objectContaining({ props: menu.props }), 'focus');
+        expect(reachable(opener)).toBe(false);
+        expect(screen.getByRole('button', { name: SHADE })).toBeOnTheScreen();
+        expect(StyleSheet.flatten(screen.getByTestId('side-menu-shade').props.style)).toMatchObject(
+          {
+            backgroundColor: 'rgba(0, 0, 0, 0.5)',
+          },
+        );
+      },
+    );
+
+    const ways = [
+      ['the shade', (user: User) => user.press(screen.getByRole('button', { name: SHADE }))],
+      ['Back', async () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
+      // Towards the start edge: left in English, right in Arabic.
+      [
+        'a swipe',
+        async (_: User, language: 'en' | 'ar') => swipe(200, language === 'en' ? -120 : 120, 0),
+      ],
+      [
+        'a quick flick',
+        async (_: User, language: 'en' | 'ar') =>
+          swipe(200, language === 'en' ? -20 : 20, language === 'en' ? -800 : 800),
+      ],
+    ] as const;
+    it.each(
+      ways.flatMap(([way, close]) =>
+        (['en', 'ar'] as const).map((language) => [way, language, close] as const),
+      ),
+    )('closes with %s and hands the screen back (%s)', async (_, language, close) => {
+      const { user } = await renderHome({ language });
+      await user.press(screen.getByRole('button', { name: menuButton[language] }));
+      await waitFor(() => expect(drawerIsOpen()).toBe(true));
+      await close(user, language);
+      await waitFor(() => expect(drawerIsOpen()).toBe(false));
+      expect(reachable(screen.getByRole('button', { name: menuButton[language] }))).toBe(true);
+      expect(stackRoute()?.name).toBe('HomeScreen');
+    });
+
+    it.each([
+      ['en', 'from the left edge to the right', true, 10, 120, 0],
+      ['ar', 'from the right edge to the left', true, 740, -120, 0],
+      ['en', 'quickly but a little', true, 10, 20, 800],
+      ['ar', 'quickly but a little', true, 740, -20, -800],
+      ['en', 'the wrong way', false, 10, -120, 0],
+      ['ar', 'the wrong way', false, 740, 120, 0],
+      ['en', 'too short and slow', false, 10, 40, 100],
+    ] as const)(
+      '(%s) a swipe %s opens it: %s',
+      async (language, _, opens, x, translationX, velocityX) => {
+        await renderHome({ language });
+        swipe(x, translationX, velocityX);
+        await waitFor(() => expect(drawerIsOpen()).toBe(opens));
+        expect(
+          reachable(screen.getByTestId('profile_screen', { includeHiddenElements: true })),
+        ).toBe(!opens);
+      },
+    );
+
+    // The slide that follows the swipe runs on the native side: the frame keeps the spot where
+    // the finger let go.
+    it.each([
+      ['en', 'closed', 10, 120, -240],
+      ['ar', 'closed', 740, -120, 240],
+      // Started on the shade, 140 past the open menu's edge: the menu moves once it is reached.
+      ['en', 'open', 500, -100, 0],
+      ['en', 'open', 500, -200, -60],
+      ['ar', 'open', 250, 200, 60],
+    ] as const)(
+      '(%s) the %s menu follows the finger from %s by %s to %s',
+      async (language, state, x, translationX, at) => {
+        const { user } = await renderHome({ language });
+        if (state === 'open') {
+          await user.press(screen.getByRole('button', { name: menuButton[language] }));
+          await waitFor(() => expect(drawerIsOpen()).toBe(true));
+        }
+        swipe(x, translationX, 0);
+        expect(menuFrame().translateX).toBe(at);
+      },
+    );
+
+    it('closes behind the screen or dialog an entry opens', async () => {
+      const { user } = await renderHome({ loginResponse: member() });
+      await user.press(screen.getByRole('button', { name: 'Menu' }));
+      await user.press(screen.getByRole('button', { name: 'About us' }));
+      await waitFor(() => expect(stackRoute()?.name).toBe('AboutUsScreen'));
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(stackRoute()?.name).toBe('HomeScreen'));
+      expect(drawerIsOpen()).toBe(false);
+      await user.press(screen.getByRole('button', { name: 'Menu' }));
+      await user.press(screen.getByRole('button', { name: 'Logout' }));
+      expect(await screen.findByText('Come back soon!')).toBeOnTheScreen();
+      expect(drawerIsOpen()).toBe(false);
+    });
 
     it.each([
       ['a member', member()],

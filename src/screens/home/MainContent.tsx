@@ -1,7 +1,5 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,16 +11,17 @@ import { useScreenTitle } from '@/navigation/useScreenTitle';
 import { BottomBar } from './BottomBar';
 import { homeViewName, type HomeView } from './homeViews';
 import { MENU_BUTTON_ID } from './LogoutDialog';
+import { SideDrawer } from './SideDrawer';
 import { ViewScroll } from './ViewScroll';
 
-/** The side menu holds the home page as its only screen. */
-type HomeDrawerParamList = { HomePage: undefined };
-
-const Drawer = createDrawerNavigator<HomeDrawerParamList>();
+/** What the side menu's content knows of its frame. */
+export interface SideMenuFrame {
+  readonly isOpen: boolean;
+  readonly close: () => void;
+}
 
 /** The top bar: transparent, no title, the menu button on the reading start side. */
-function TopBar() {
-  const navigation = useNavigation();
+function TopBar({ onOpenMenu }: { onOpenMenu: () => void }) {
   const { language } = useLocale();
   const insets = useSafeAreaInsets();
   return (
@@ -30,7 +29,7 @@ function TopBar() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={controlLabels(language).menu}
-        onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+        onPress={onOpenMenu}
         nativeID={MENU_BUTTON_ID}
         style={styles.menuButton}
       >
@@ -51,17 +50,21 @@ function useViewTitle(currentView: HomeView): void {
   useScreenTitle(controlLabels(useLocale().language)[VIEW_TITLES[currentView]]);
 }
 
-interface HomeBodyProps {
+interface HomeViewProps {
   readonly currentView: HomeView;
   readonly onShowView: (view: HomeView) => void;
   readonly view: ReactNode;
 }
 
-function HomeBody({ currentView, onShowView, view }: HomeBodyProps) {
+interface HomeBodyProps extends HomeViewProps {
+  readonly onOpenMenu: () => void;
+}
+
+function HomeBody({ currentView, onShowView, view, onOpenMenu }: HomeBodyProps) {
   useViewTitle(currentView);
   return (
     <View style={styles.page}>
-      <TopBar />
+      <TopBar onOpenMenu={onOpenMenu} />
       {/* The view scrolls in the body and the bottom bar is drawn over its lower edge. Each
           view opens at its top. */}
       <View style={styles.body} testID={homeViewName(currentView)}>
@@ -72,9 +75,9 @@ function HomeBody({ currentView, onShowView, view }: HomeBodyProps) {
   );
 }
 
-interface MainContentProps extends HomeBodyProps {
-  /** The side menu, given the drawer that holds it. */
-  readonly menu: (drawer: DrawerContentComponentProps['navigation']) => ReactNode;
+interface MainContentProps extends HomeViewProps {
+  /** The side menu, given the frame that holds it. */
+  readonly menu: (frame: SideMenuFrame) => ReactNode;
   /** The dialogs and sheets, drawn over the whole screen. */
   readonly children?: ReactNode;
 }
@@ -85,21 +88,22 @@ interface MainContentProps extends HomeBodyProps {
  */
 export function MainContent({ currentView, onShowView, view, menu, children }: MainContentProps) {
   const { isRtl } = useLocale();
+  const [isOpen, setOpen] = useState(false);
+  const open = useCallback(() => setOpen(true), []);
+  const close = useCallback(() => setOpen(false), []);
+  const frame = useMemo(() => ({ isOpen, close }), [isOpen, close]);
   return (
     <>
-      <Drawer.Navigator
-        drawerContent={({ navigation }) => menu(navigation)}
-        screenOptions={{
-          headerShown: false,
-          drawerPosition: isRtl ? 'right' : 'left',
-          drawerStyle: styles.drawer,
-          sceneStyle: styles.page,
-        }}
-      >
-        <Drawer.Screen name="HomePage">
-          {() => <HomeBody currentView={currentView} onShowView={onShowView} view={view} />}
-        </Drawer.Screen>
-      </Drawer.Navigator>
+      <SideDrawer open={isOpen} onOpen={open} onClose={close} isRtl={isRtl} menu={menu(frame)}>
+        <View style={styles.page}>
+          <HomeBody
+            currentView={currentView}
+            onShowView={onShowView}
+            view={view}
+            onOpenMenu={open}
+          />
+        </View>
+      </SideDrawer>
       {children}
     </>
   );
@@ -118,5 +122,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { flex: 1 },
-  drawer: { backgroundColor: colors.white },
 });

@@ -1,24 +1,24 @@
-import {
-  DrawerContentScrollView,
-  useDrawerStatus,
-  type DrawerContentComponentProps,
-} from '@react-navigation/drawer';
-import { StackActions } from '@react-navigation/native';
 import { useRef, type RefObject } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
 import { useDialogFocus } from '@/components/useDialogFocus';
 import { colors } from '@/config/theme';
 import type { LoginResponse } from '@/model/LoginResponse';
 import { useAppLocalizations } from '@/navigation/LocaleScope';
+import { useRootStack, type RootStack } from '@/navigation/useRootStack';
 
 import { MENU_BUTTON_ID } from './LogoutDialog';
+import type { SideMenuFrame } from './MainContent';
 import { useInert } from './useInert';
 
+/** Room below the last entry, above the system bar's inset. */
+const BOTTOM_SPACE = 12;
+
 interface SideMenuProps {
-  readonly drawer: DrawerContentComponentProps['navigation'];
+  readonly drawer: SideMenuFrame;
   /** Goes to the feedback screen; a guest has none. */
   readonly loginResponse: LoginResponse | undefined;
   readonly onChangeLanguage: () => void;
@@ -53,18 +53,23 @@ function OpenMenuFocus({ menu, close }: { menu: RefObject<View | null>; close: (
  */
 export function SideMenu({ drawer, loginResponse, onChangeLanguage, onLogout }: SideMenuProps) {
   const strings = useAppLocalizations();
-  const isOpen = useDrawerStatus() === 'open';
+  const { isOpen, close } = drawer;
   const menu = useRef<View>(null);
+  const insets = useSafeAreaInsets();
   useInert(menu, !isOpen);
-  // Pushes that the side menu does not handle go on to the root stack.
-  const open = (...[name, params]: Parameters<typeof StackActions.push>) => {
-    drawer.closeDrawer();
-    drawer.dispatch(StackActions.push(name, params));
+  const stack = useRootStack();
+  // The menu closes behind the screen an entry opens.
+  const leaveFor = (push: (stack: RootStack) => void) => {
+    close();
+    push(stack);
   };
   return (
     <View ref={menu} aria-hidden={!isOpen} style={styles.menu} testID="side-menu">
-      {isOpen ? <OpenMenuFocus menu={menu} close={() => drawer.closeDrawer()} /> : null}
-      <DrawerContentScrollView contentContainerStyle={styles.content}>
+      {isOpen ? <OpenMenuFocus menu={menu} close={close} /> : null}
+      <ScrollView
+        style={styles.menu}
+        contentContainerStyle={{ paddingBottom: BOTTOM_SPACE + insets.bottom }}
+      >
         <View style={styles.header}>
           <Image
             source={require('../../../assets/app_logo.png')}
@@ -74,30 +79,35 @@ export function SideMenu({ drawer, loginResponse, onChangeLanguage, onLogout }: 
           />
         </View>
         <MenuEntry label={strings.changeLanguage} onPress={onChangeLanguage} />
-        <MenuEntry label={strings.aboutUs} onPress={() => open('AboutUsScreen')} />
-        <MenuEntry label={strings.contactUs} onPress={() => open('ContactUsScreen')} />
+        <MenuEntry
+          label={strings.aboutUs}
+          onPress={() => leaveFor((to) => to.push('AboutUsScreen'))}
+        />
+        <MenuEntry
+          label={strings.contactUs}
+          onPress={() => leaveFor((to) => to.push('ContactUsScreen'))}
+        />
         <MenuEntry
           label={strings.feedback}
-          onPress={() => open('FeedbackScreen', { loginResponse })}
+          onPress={() => leaveFor((to) => to.push('FeedbackScreen', { loginResponse }))}
         />
         <MenuEntry
           label={strings.logout}
           onPress={() => {
-            drawer.closeDrawer();
+            close();
             void onLogout();
           }}
         />
         <AppText weight="semiBold" style={[styles.entry, styles.version]}>
           {strings.version}
         </AppText>
-      </DrawerContentScrollView>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   menu: { flex: 1 },
-  content: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
   header: {
     alignItems: 'center',
     justifyContent: 'center',

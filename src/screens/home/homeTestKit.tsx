@@ -86,7 +86,7 @@ export async function renderHome({
   return { backend, user };
 }
 
-/** The screen on top of the root history (the home screen's side menu nests its own). */
+/** The screen on top of the root history. */
 export function stackRoute(): { name: string; params?: object } | undefined {
   const state = navigationRef.getRootState() as
     | ReturnType<typeof navigationRef.getRootState>
