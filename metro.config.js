@@ -14,12 +14,6 @@ const LEFT_OUT = ['react-native-reanimated', 'react-native-worklets'];
 
 const isPackage = (moduleName, name) => moduleName === name || moduleName.startsWith(`${name}/`);
 
-/** zod's index of its 64 message languages; the app uses the English default only. */
-const ZOD_LOCALES = path.join(__dirname, 'metro', 'zod-locales.js');
-const isZodLocaleIndex = (context, moduleName) =>
-  /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath) &&
-  /^\.\.?\/(\.\.\/)*locales(\/index(\.js)?)?$/.test(moduleName);
-
 /**
  * The two icon sets the app draws from, on every platform: the app's cuts of their fonts
  * (src/platform/iconSet*.ts, made by scripts/assets/subset-fonts.mjs), so the whole fonts and
@@ -53,9 +47,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const iconSet = iconSetOf(moduleName);
   if (iconSet) {
     return { type: 'sourceFile', filePath: iconSet };
-  }
-  if (isZodLocaleIndex(context, moduleName)) {
-    return { type: 'sourceFile', filePath: ZOD_LOCALES };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

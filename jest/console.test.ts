@@ -1,5 +1,10 @@
 // The console guard of the test setup: what it lets through and what fails a test.
-import { checkConsole, expectConsoleError, expectConsoleWarning } from './console';
+import {
+  checkConsole,
+  expectConsoleError,
+  expectConsoleWarning,
+  installConsoleGuard,
+} from './console';
 
 /** The fault checkConsole reports for what the test printed so far, or null when clean. */
 function fault(): string | null {
@@ -55,12 +60,15 @@ describe('console guard', () => {
     );
   });
 
-  it('drops the drawer library warning by its exact text, and nothing like it', () => {
-    console.warn(
-      "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
-    );
-    expect(fault()).toBeNull();
-    console.warn('InteractionManager has been deprecated');
-    expect(fault()).toContain('InteractionManager has been deprecated');
+  it('drops an upstream message it was told of, by its exact text, and nothing like it', () => {
+    installConsoleGuard({ silence: ['Upstream: this call is deprecated.'] });
+    try {
+      console.warn('Upstream: this call is deprecated.');
+      expect(fault()).toBeNull();
+      console.warn('Upstream: this call is deprecated');
+      expect(fault()).toContain('Upstream: this call is deprecated');
+    } finally {
+      installConsoleGuard();
+    }
   });
 });

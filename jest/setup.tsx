@@ -16,13 +16,7 @@ import './mocks/payment';
 configure({ asyncUtilTimeout: 10_000 });
 
 // Before anything else, so messages printed while the test file loads its modules count too.
-installConsoleGuard({
-  silence: [
-    // react-native-drawer-layout (under @react-navigation/drawer) still reads React Native's
-    // InteractionManager, which warns once when the drawer is loaded.
-    "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
-  ],
-});
+installConsoleGuard();
 
 jest.mock('@/platform/preferenceStore', () => ({
   loadAllPreferences: async () => Object.fromEntries(mockPlatform.preferenceDisk),

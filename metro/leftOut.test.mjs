@@ -54,7 +54,7 @@ test('no module of the app, its jest setup or Metro asks for the drawer or Reani
         .filter((entry) => entry.isFile() && /\.(m?[jt]sx?)$/.test(entry.name))
         .map((entry) => join(entry.parentPath, entry.name)),
     )
-    .filter((file) => !file.endsWith('reanimated.test.mjs'));
+    .filter((file) => !file.endsWith('leftOut.test.mjs'));
   assert.ok(files.length > 100, 'the app has its sources');
   const found = files.flatMap((file) =>
     importsOf(readFileSync(file, 'utf8'))
