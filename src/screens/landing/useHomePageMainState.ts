@@ -3,6 +3,7 @@ import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useState } from 'react';
 
 import { api } from '@/api/APIService';
+import { backendUrl } from '@/api/transport';
 import { useAbortSignal } from '@/components/useAbortSignal';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import type { ScreenProps } from '@/navigation/routes';
@@ -10,11 +11,13 @@ import { AppUtilities } from '@/utilities/AppUtilities';
 import { showToast } from '@/utilities/feedback';
 import { readSavedLogin } from '@/utilities/savedLogin';
 import { debugLog } from '@/utilities/log';
+import { firstScreen } from '@/platform/firstScreen';
 
 import { storeRegistrationSwitches } from './configuration';
+import { replyAge } from './replyAge';
 import { splashVideo, videoAfterConfigurationRequest } from './splashVideo';
 
-/** The pause between the configuration reply and the hand-over. */
+/** The pause between the configuration reply (its arrival) and the hand-over. */
 const LANDING_WAIT_MS = 4000;
 
 // The landing screen has no language scope: its few texts are always English.
@@ -102,8 +105,9 @@ export function useHomePageMainState(navigation: Navigation): HomePageMainState 
   const _loadScreen = useCallback(
     async (signal: AbortSignal) => {
       const pending = api.fetchConfigurationResponse({ signal });
-      // The request is out (the call sends it at once): the video may come now, as soon as this
-      // effect is over.
+      // The request is out (the call sends it at once, or the page already has): the login
+      // screen's code may come now, and the video as soon as this effect is over.
+      firstScreen.configurationRequested();
       queueMicrotask(() => setVideoSource(splashVideo));
       const configuration = await pending;
       if (configuration.ok) {
@@ -114,7 +118,8 @@ export function useHomePageMainState(navigation: Navigation): HomePageMainState 
       }
       const saved = await readSavedLogin();
       if (signal.aborted) return;
-      await pause(LANDING_WAIT_MS, signal);
+      // The wait runs from the reply's arrival, which may be well before the app could read it.
+      await pause(LANDING_WAIT_MS - replyAge(backendUrl('/configuration')), signal);
       if (signal.aborted) return;
       if (saved === undefined) {
         openLogin();
