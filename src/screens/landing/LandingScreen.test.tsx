@@ -285,6 +285,38 @@ describe('HomePageMain', () => {
       }
     });
 
+    it.each<[string, boolean, number]>([
+      ['hands over as soon as a video that is late shows', true, 4600],
+      ['hands over 1.5 s after the four seconds when the video does not show', false, 5400],
+    ])('in the browser %s', async (_, videoShows, stillLanding) => {
+      installTestBackend({ 'GET /configuration': configuration });
+      const splash = jest.requireMock<{ videoGraceMs: number }>('./splashVideo');
+      splash.videoGraceMs = 1500;
+      const player = mockPlayer();
+      const original = { status: player.status, addListener: player.addListener };
+      const listeners: ((payload: { status: string }) => void)[] = [];
+      Object.assign(player, {
+        status: 'loading',
+        addListener: (event: string, listener: (payload: { status: string }) => void) => {
+          if (event === 'statusChange') listeners.push(listener);
+          return { remove: () => undefined };
+        },
+      });
+      try {
+        await start();
+        await pass(stillLanding);
+        expect(currentRoute()?.name).toBe('HomePageMain');
+        if (videoShows) {
+          act(() => listeners.forEach((listener) => listener({ status: 'readyToPlay' })));
+        }
+        await pass(videoShows ? 50 : 200);
+        expect(rootRouteNames()).toEqual(['Login']);
+      } finally {
+        Object.assign(player, original);
+        splash.videoGraceMs = 0;
+      }
+    });
+
     it.each([
       ['the phone: the packaged video from the start', false],
       ['the browser: the video once the configuration request is out', true],

@@ -1,6 +1,6 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, type VideoPlayer } from 'expo-video';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '@/api/APIService';
 import { backendUrl } from '@/api/transport';
@@ -15,7 +15,7 @@ import { firstScreen } from '@/platform/firstScreen';
 
 import { storeRegistrationSwitches } from './configuration';
 import { replyAge } from './replyAge';
-import { splashVideo, videoAfterConfigurationRequest } from './splashVideo';
+import { splashVideo, videoAfterConfigurationRequest, videoGraceMs } from './splashVideo';
 
 /** The pause between the configuration reply (its arrival) and the hand-over. */
 const LANDING_WAIT_MS = 4000;
@@ -62,8 +62,13 @@ export function useHomePageMainState(navigation: Navigation): HomePageMainState 
   });
   // Once the video has shown, it keeps showing (a loop may rebuffer for a moment).
   const [isVideoReady, setVideoReady] = useState(() => _controller.status === 'readyToPlay');
+  const videoShown = useRef(isVideoReady);
+  const onVideoShown = useRef<() => void>(() => {});
   useEventListener(_controller, 'statusChange', ({ status }) => {
-    if (status === 'readyToPlay') setVideoReady(true);
+    if (status !== 'readyToPlay') return;
+    videoShown.current = true;
+    onVideoShown.current();
+    setVideoReady(true);
   });
   const signalOf = useAbortSignal();
 
@@ -121,6 +126,17 @@ export function useHomePageMainState(navigation: Navigation): HomePageMainState 
       // The wait runs from the reply's arrival, which may be well before the app could read it.
       await pause(LANDING_WAIT_MS - replyAge(backendUrl('/configuration')), signal);
       if (signal.aborted) return;
+      if (!videoShown.current && videoGraceMs > 0) {
+        // Over when the video shows, or when the screen closes.
+        const over = new AbortController();
+        const end = () => over.abort();
+        onVideoShown.current = end;
+        signal.addEventListener('abort', end);
+        await pause(videoGraceMs, over.signal);
+        signal.removeEventListener('abort', end);
+        onVideoShown.current = () => {};
+        if (signal.aborted) return;
+      }
       if (saved === undefined) {
         openLogin();
         return;
