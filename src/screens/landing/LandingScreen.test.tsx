@@ -286,7 +286,7 @@ describe('HomePageMain', () => {
     });
 
     it.each<[string, boolean, number]>([
-      ['hands over as soon as a video that is late shows', true, 4600],
+      ['hands over half a second after a video that is late shows', true, 4600],
       ['hands over 1.5 s after the four seconds when the video does not show', false, 5400],
     ])('in the browser %s', async (_, videoShows, stillLanding) => {
       installTestBackend({ 'GET /configuration': configuration });
@@ -308,8 +308,10 @@ describe('HomePageMain', () => {
         expect(currentRoute()?.name).toBe('HomePageMain');
         if (videoShows) {
           act(() => listeners.forEach((listener) => listener({ status: 'readyToPlay' })));
+          await pass(400);
+          expect(currentRoute()?.name).toBe('HomePageMain');
         }
-        await pass(videoShows ? 50 : 200);
+        await pass(200);
         expect(rootRouteNames()).toEqual(['Login']);
       } finally {
         Object.assign(player, original);

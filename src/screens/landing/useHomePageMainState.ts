@@ -19,6 +19,8 @@ import { splashVideo, videoAfterConfigurationRequest, videoGraceMs } from './spl
 
 /** The pause between the configuration reply (its arrival) and the hand-over. */
 const LANDING_WAIT_MS = 4000;
+/** How long a video that shows only after the wait is seen before the hand-over. */
+const LATE_VIDEO_SEEN_MS = 500;
 
 // The landing screen has no language scope: its few texts are always English.
 const strings = lookupAppLocalizations('en');
@@ -135,6 +137,9 @@ export function useHomePageMainState(navigation: Navigation): HomePageMainState 
         await pause(videoGraceMs, over.signal);
         signal.removeEventListener('abort', end);
         onVideoShown.current = () => {};
+        if (signal.aborted) return;
+        // A video that has just come is seen for a moment before the next screen.
+        if (videoShown.current) await pause(LATE_VIDEO_SEEN_MS, signal);
         if (signal.aborted) return;
       }
       if (saved === undefined) {
