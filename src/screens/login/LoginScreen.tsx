@@ -1,14 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Asset } from 'expo-asset';
-import {
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
@@ -24,14 +15,6 @@ import { useScreenTitle } from '@/navigation/useScreenTitle';
 import { CredentialField } from './CredentialField';
 import { OrangeButton, SIDE_MARGIN } from './OrangeButton';
 import { useLoginPageState, type LoginNavigation } from './useLoginPageState';
-
-const LOGO = require('../../../assets/logo_without_bg.png') as number;
-
-// In the browser this code arrives during the landing wait: the logo follows it at once, so the
-// screen shows whole when it opens.
-if (Platform.OS === 'web') {
-  Image.prefetch(Asset.fromModule(LOGO).uri).catch(() => undefined);
-}
 
 /** The longest password the club's backend issues. */
 const PASSWORD_MAX_LENGTH = 8;
@@ -77,7 +60,7 @@ export function LoginPage({ navigation }: LoginPageProps) {
       </Pressable>
 
       <Image
-        source={LOGO}
+        source={require('../../../assets/logo_without_bg.png')}
         style={[styles.logo, { height: height * 0.2 }]}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
