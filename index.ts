@@ -1,3 +1,5 @@
+// First of all: in the browser the landing video starts downloading while the rest is being run.
+import '@/screens/landing/splashVideo';
 import { registerRootComponent } from 'expo';
 
 import { main } from '@/main';

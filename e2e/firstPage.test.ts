@@ -120,6 +120,17 @@ test.describe('the first page and what comes during the landing wait', () => {
       if (language === 'en') {
         await page.addInitScript(() => localStorage.setItem('tornelo.pref.language', '"en"'));
       }
+      // The landing video's state as it starts playing (the landing screen may be gone soon after).
+      await page.addInitScript(() => {
+        document.addEventListener(
+          'playing',
+          (event) => {
+            const video = event.target as HTMLVideoElement;
+            (window as unknown as { landingVideo?: number }).landingVideo ??= video.readyState;
+          },
+          true,
+        );
+      });
       await page.goto('/');
       await video;
       expect(order[0]).toBe('configuration');
@@ -129,7 +140,9 @@ test.describe('the first page and what comes during the landing wait', () => {
       // same whatever language the member chose.
       await expect(page.getByTestId('landing-placeholder')).toHaveCount(0);
       await expect
-        .poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0))
+        .poll(() =>
+          page.evaluate(() => (window as unknown as { landingVideo?: number }).landingVideo ?? 0),
+        )
         .toBeGreaterThanOrEqual(2);
       if (process.env.SHOTS_DIR) {
         await page.screenshot({ path: `${process.env.SHOTS_DIR}/landing-${language}.png` });
@@ -137,6 +150,40 @@ test.describe('the first page and what comes during the landing wait', () => {
       await expectLoginScreen(page, language);
     });
   }
+
+  test('on a phone the page itself sends the one configuration request, and the video comes over the link once', async ({
+    page,
+  }) => {
+    const sent: { path: string; from: string }[] = [];
+    const cdp = await page.context().newCDPSession(page);
+    const videoRequests = new Set<string>();
+    const videoBytes: number[] = [];
+    cdp.on('Network.requestWillBeSent', ({ request, initiator, requestId }) => {
+      const path = new URL(request.url).pathname;
+      if (path.endsWith('.mp4')) videoRequests.add(requestId);
+      sent.push({ path, from: initiator.stack?.callFrames[0]?.url ?? initiator.url ?? '' });
+    });
+    cdp.on('Network.dataReceived', ({ requestId, encodedDataLength }) => {
+      if (videoRequests.has(requestId)) videoBytes.push(encodedDataLength);
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', PHONE_LINK);
+    const videoRequest = page.waitForRequest(isVideo);
+    await page.goto('/');
+    const pageAddress = new URL('/', page.url()).href;
+    const video = (await videoRequest).url();
+    await expectLoginScreen(page, 'ar');
+
+    // Sent by the page's own lines as it is read, not by the app's scripts once they have run;
+    // the app takes its reply over and sends it no second time.
+    const configuration = sent.filter(({ path }) => path === CONFIGURATION);
+    expect(configuration).toEqual([{ path: CONFIGURATION, from: pageAddress }]);
+    // The video is fetched while the app's code runs, and the player finds it in the cache: its
+    // bytes come over the link once.
+    const size = (await (await page.request.get(video)).body()).byteLength;
+    expect(videoBytes.reduce((sum, bytes) => sum + bytes, 0)).toBeLessThan(size * 1.1);
+  });
 
   test('an English start fetches Nunito with the first screen', async ({ page }) => {
     const nunito = page.waitForRequest((request) =>

@@ -7,13 +7,15 @@ test.describe('start-up, sign-in and the home screen', () => {
   test('a fresh start shows the Arabic login screen, right to left, 4 s after the configuration', async ({
     page,
   }) => {
-    const configuration = page.waitForResponse('**/torneloapi/api/configuration');
+    // The moment the reply came (the page may have it before the app has drawn anything).
+    const configuration = page
+      .waitForResponse('**/torneloapi/api/configuration')
+      .then(() => Date.now());
     await page.goto('/');
     // The landing video fills the screen.
     const video = await page.locator('video').boundingBox();
     expect(video).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
-    await configuration;
-    const answeredAt = Date.now();
+    const answeredAt = await configuration;
     const loginButton = page.getByRole('button', { name: texts.ar.guestLogin });
     await expect(loginButton).toBeVisible({ timeout: 15_000 });
     expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(3_900);

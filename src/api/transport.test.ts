@@ -568,3 +568,82 @@ describe('redirects', () => {
     }
   });
 });
+
+describe('a request the page sent before the app ran (public/index.html)', () => {
+  type PageRequest = {
+    method: string;
+    url: string;
+    headers: Record<string, string>;
+    response?: Promise<Response>;
+  };
+  const page = globalThis as { __pageRequests?: PageRequest[] };
+  const configurationRequest = () => ({
+    method: 'GET',
+    url: backendUrl('/configuration'),
+    headers: { 'Content-Type': 'application/json' },
+  });
+
+  /** Sends a request as the page does, and keeps it for the app to take over. */
+  function pageSends(request: Omit<PageRequest, 'response'>): Promise<Response> {
+    const response = fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      redirect: 'error',
+    });
+    page.__pageRequests = [{ ...request, response }];
+    return response;
+  }
+
+  beforeEach(() => {
+    backend.handler = (request, response) =>
+      reply(
+        response,
+        200,
+        JSON.stringify({ status: true, message: `answer ${backend.received.length}`, data: [] }),
+      );
+  });
+
+  afterEach(() => {
+    delete page.__pageRequests;
+  });
+
+  it('is the app’s request once: its reply is read, and nothing is sent again until the next call', async () => {
+    await pageSends(configurationRequest());
+    await expect(api.fetchConfigurationResponse()).resolves.toMatchObject({
+      ok: true,
+      value: { message: 'answer 1' },
+    });
+    expect(backend.received).toHaveLength(1);
+
+    await expect(api.fetchConfigurationResponse()).resolves.toMatchObject({
+      ok: true,
+      value: { message: 'answer 2' },
+    });
+    expect(backend.received).toHaveLength(2);
+  });
+
+  it('that failed fails the app’s request the same way', async () => {
+    const failed = Promise.reject(new TypeError('Failed to fetch'));
+    failed.catch(() => undefined);
+    page.__pageRequests = [{ ...configurationRequest(), response: failed }];
+    await expect(api.fetchConfigurationResponse()).resolves.toMatchObject({
+      ok: false,
+      kind: 'connection',
+    });
+    expect(backend.received).toHaveLength(0);
+  });
+
+  // Made once the backend's address is set.
+  it.each<[string, () => Partial<PageRequest>]>([
+    ['another address', () => ({ url: backendUrl('/configuration', [['branch', '1']]) })],
+    ['other headers', () => ({ headers: { 'Content-Type': 'text/plain' } })],
+    ['another method', () => ({ method: 'POST' })],
+  ])('with %s is not the app’s: the app sends its own', async (_, change) => {
+    await pageSends({ ...configurationRequest(), ...change() });
+    await expect(api.fetchConfigurationResponse()).resolves.toMatchObject({
+      ok: true,
+      value: { message: 'answer 2' },
+    });
+    expect(backend.received).toHaveLength(2);
+  });
+});

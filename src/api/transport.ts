@@ -122,14 +122,45 @@ function isRedirect(response: Response, url: string): boolean {
   return status || response.redirected || elsewhere;
 }
 
+/** A request the page sent before the app's code ran (`public/index.html`), with its reply to come. */
+interface PageRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  response?: Promise<Response>;
+}
+
+const sameHeaders = (a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>) =>
+  JSON.stringify(Object.entries(a).sort()) === JSON.stringify(Object.entries(b).sort());
+
+/**
+ * The reply of the page's own request that is this very request (address, method, headers, no
+ * body), once: the app sends nothing again for it. Any other request is the app's to send.
+ */
+function takePageRequest(request: RawRequest): Promise<Response> | undefined {
+  const pending = (globalThis as { __pageRequests?: PageRequest[] }).__pageRequests;
+  const match = pending?.find(
+    (sent) =>
+      sent.response !== undefined &&
+      request.body === undefined &&
+      sent.method === request.method &&
+      sent.url === request.url &&
+      sameHeaders(sent.headers, request.headers),
+  );
+  const response = match?.response;
+  if (match) match.response = undefined;
+  return response;
+}
+
 const fetchSend: RawSend = async (request, signal) => {
-  const response = await fetch(request.url, {
-    method: request.method,
-    headers: request.headers,
-    body: request.body,
-    redirect: 'error',
-    signal,
-  });
+  const response = await (takePageRequest(request) ??
+    fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      redirect: 'error',
+      signal,
+    }));
   if (isRedirect(response, request.url)) {
     void response.body?.cancel().catch(() => undefined);
     throw new FormatError(`reply is a redirect (${response.status})`);

@@ -1,3 +1,5 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createElement, useEffect, type ComponentType } from 'react';
 
 import { deferred, type Deferred } from '@/platform/deferred';
@@ -12,8 +14,9 @@ import { screenComponents, type ScreenBundles, type ScreenComponent } from './sc
 /**
  * The app's screens in the browser. The landing screen comes with the first
  * bundle, so it shows as soon as that has run. The screens before signing in
- * are a second bundle, fetched in the background once the landing screen has
- * painted (it stays at least four seconds, so they are there in time). The
+ * are a second bundle, fetched as soon as the landing screen's configuration
+ * request is out, before the landing video (the landing screen stays four
+ * seconds after the reply, so they are there in time). The
  * screens after signing in are a third: with a saved login it is fetched
  * during the landing wait, so home follows the login reply at once; without
  * one, only once the first screen after the landing screen (the login screen)
@@ -25,7 +28,14 @@ import { screenComponents, type ScreenBundles, type ScreenComponent } from './sc
 const accountScreens = deferred<ScreenBundles['account']>(() => import('./accountScreens'));
 const laterScreens = deferred<ScreenBundles['later']>(() => import('./laterScreens'));
 const fetchLaterScreens = () => laterScreens.load().catch(() => undefined);
-void whenIdle().then(() => accountScreens.load().catch(() => undefined));
+// The login screen's code and the icons it draws are the next things the start needs: they follow
+// the configuration request at once, ahead of the landing video.
+void firstScreen.afterConfigurationRequest().then(() => {
+  accountScreens.load().catch(() => undefined);
+  // Not there (offline): each icon asks for its font again as it is drawn.
+  MaterialCommunityIcons.loadFont().catch(() => undefined);
+  MaterialIcons.loadFont().catch(() => undefined);
+});
 void firstScreen.usable().then(fetchLaterScreens);
 
 /** Tells the start that a screen after the landing screen is drawn: in the frame after its first. */

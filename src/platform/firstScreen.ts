@@ -8,6 +8,13 @@ import { whenIdle } from './whenIdle';
  * with the landing wait and the login screen.
  */
 export interface FirstScreen {
+  /**
+   * Called by the landing screen once its configuration request is out (the first thing on the
+   * link); only the first call counts.
+   */
+  readonly configurationRequested: () => void;
+  /** Resolves once the landing screen's configuration request is out. */
+  readonly afterConfigurationRequest: () => Promise<void>;
   /** Called by a screen once it has been drawn; only the first call counts. */
   readonly drawn: () => void;
   /** Resolves once the first screen has been drawn and the page is idle after it. */
@@ -25,7 +32,16 @@ export function createFirstScreen(
     markDrawn = resolve;
   });
   const usable = drawn.then(idle);
-  return { drawn: () => markDrawn(), usable: () => usable };
+  let markRequested: () => void = () => {};
+  const requested = new Promise<void>((resolve) => {
+    markRequested = resolve;
+  });
+  return {
+    configurationRequested: () => markRequested(),
+    afterConfigurationRequest: () => requested,
+    drawn: () => markDrawn(),
+    usable: () => usable,
+  };
 }
 
 /** The app's own. */

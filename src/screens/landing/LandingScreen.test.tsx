@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { VideoPlayer } from 'expo-video';
 
-import type { Reply } from '@/api/transport';
+import { backendUrl, type Reply } from '@/api/transport';
 import { navigationRef } from '@/navigation/RootNavigator';
 
 import { envelope, installTestBackend, json, type Answer } from '../../../jest/backend';
@@ -14,6 +14,10 @@ jest.mock('./splashVideo', () => ({
   ...jest.requireActual<typeof import('./splashVideo')>('./splashVideo'),
   videoAfterConfigurationRequest: false,
 }));
+
+// How long ago the configuration reply came, as the browser tells it (always now on the phone).
+const mockReplyAge = jest.fn((_url: string) => 0);
+jest.mock('./replyAge', () => ({ replyAge: (url: string) => mockReplyAge(url) }));
 
 const member = {
   customerId: 41,
@@ -70,6 +74,7 @@ function rootRouteNames() {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockReplyAge.mockReturnValue(0);
 });
 
 afterEach(() => {
@@ -90,6 +95,18 @@ describe('HomePageMain', () => {
       // A fresh installation speaks Arabic, and the switches were stored.
       expect(platformFakes.preferenceDisk.get('language')).toBe('"ar"');
       expect(platformFakes.preferenceDisk.get('isGenderShow')).toBe('true');
+    });
+
+    it('counts the four seconds from the reply’s arrival, which the app may read late', async () => {
+      mockReplyAge.mockReturnValue(1500);
+      installTestBackend({ 'GET /configuration': configuration });
+      await start();
+
+      await pass(2400);
+      expect(currentRoute()?.name).toBe('HomePageMain');
+      await pass(200);
+      expect(rootRouteNames()).toEqual(['Login']);
+      expect(mockReplyAge).toHaveBeenCalledWith(backendUrl('/configuration'));
     });
 
     it.each<[string, Answer]>([
@@ -265,6 +282,40 @@ describe('HomePageMain', () => {
         expect(screen.queryByTestId('landing-placeholder')).toBeNull();
       } finally {
         Object.assign(player, original);
+      }
+    });
+
+    it.each<[string, boolean, number]>([
+      ['hands over half a second after a video that is late shows', true, 4600],
+      ['hands over 1.5 s after the four seconds when the video does not show', false, 5400],
+    ])('in the browser %s', async (_, videoShows, stillLanding) => {
+      installTestBackend({ 'GET /configuration': configuration });
+      const splash = jest.requireMock<{ videoGraceMs: number }>('./splashVideo');
+      splash.videoGraceMs = 1500;
+      const player = mockPlayer();
+      const original = { status: player.status, addListener: player.addListener };
+      const listeners: ((payload: { status: string }) => void)[] = [];
+      Object.assign(player, {
+        status: 'loading',
+        addListener: (event: string, listener: (payload: { status: string }) => void) => {
+          if (event === 'statusChange') listeners.push(listener);
+          return { remove: () => undefined };
+        },
+      });
+      try {
+        await start();
+        await pass(stillLanding);
+        expect(currentRoute()?.name).toBe('HomePageMain');
+        if (videoShows) {
+          act(() => listeners.forEach((listener) => listener({ status: 'readyToPlay' })));
+          await pass(400);
+          expect(currentRoute()?.name).toBe('HomePageMain');
+        }
+        await pass(200);
+        expect(rootRouteNames()).toEqual(['Login']);
+      } finally {
+        Object.assign(player, original);
+        splash.videoGraceMs = 0;
       }
     });
 
