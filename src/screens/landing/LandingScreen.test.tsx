@@ -285,37 +285,25 @@ describe('HomePageMain', () => {
       }
     });
 
-    it.each<[string, boolean, number]>([
-      ['hands over half a second after a video that is late shows', true, 4600],
-      ['hands over 1.5 s after the four seconds when the video does not show', false, 5400],
-    ])('in the browser %s', async (_, videoShows, stillLanding) => {
+    it('in the browser hands over four seconds after the reply though the video has not shown', async () => {
       installTestBackend({ 'GET /configuration': configuration });
-      const splash = jest.requireMock<{ videoGraceMs: number }>('./splashVideo');
-      splash.videoGraceMs = 1500;
+      const splash = jest.requireMock<{ videoAfterConfigurationRequest: boolean }>('./splashVideo');
+      splash.videoAfterConfigurationRequest = true;
       const player = mockPlayer();
       const original = { status: player.status, addListener: player.addListener };
-      const listeners: ((payload: { status: string }) => void)[] = [];
       Object.assign(player, {
         status: 'loading',
-        addListener: (event: string, listener: (payload: { status: string }) => void) => {
-          if (event === 'statusChange') listeners.push(listener);
-          return { remove: () => undefined };
-        },
+        addListener: () => ({ remove: () => undefined }),
       });
       try {
         await start();
-        await pass(stillLanding);
+        await pass(3900);
         expect(currentRoute()?.name).toBe('HomePageMain');
-        if (videoShows) {
-          act(() => listeners.forEach((listener) => listener({ status: 'readyToPlay' })));
-          await pass(400);
-          expect(currentRoute()?.name).toBe('HomePageMain');
-        }
         await pass(200);
         expect(rootRouteNames()).toEqual(['Login']);
       } finally {
         Object.assign(player, original);
-        splash.videoGraceMs = 0;
+        splash.videoAfterConfigurationRequest = false;
       }
     });
 

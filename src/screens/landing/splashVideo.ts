@@ -9,9 +9,3 @@ export const splashVideo = require('../../../assets/gym_splash_video_phone.mp4')
  * the video is a file of the package: nothing to wait for.
  */
 export const videoAfterConfigurationRequest: boolean = false;
-
-/**
- * How long the hand-over may wait, after the four seconds, for a video that has not shown yet.
- * On the phone it is there from the start.
- */
-export const videoGraceMs: number = 0;

@@ -11,13 +11,6 @@ export const splashVideo = require('../../../assets/gym_splash_video_phone.mp4')
 export const videoAfterConfigurationRequest: boolean = true;
 
 /**
- * The browser may still be fetching the video when the four seconds are over (a slow phone runs
- * the app's code for seconds first): the hand-over waits this long at most for it to show, so
- * the video is seen before the next screen.
- */
-export const videoGraceMs: number = 1500;
-
-/**
  * When the page itself has sent the configuration request (public/index.html), the video is
  * fetched into the browser's cache as soon as this code runs: the link is idle while the app's
  * first bundle is being run, which on a phone takes a second or more, and the player finds the
