@@ -430,6 +430,38 @@ test.describe('the member home', () => {
       await expect(logout).toHaveCount(0);
       await expect(page.getByRole('button', { name: menu, exact: true })).toBeFocused();
     });
+
+    test(`the browser's Back closes the open side menu, and leaves no step behind (${language})`, async ({
+      page,
+    }) => {
+      await signInAs(page, language, member);
+      const menuButton = page.getByRole('button', { name: texts[language].menu, exact: true });
+      const logout = page.getByRole('button', { name: texts[language].logout, exact: true });
+      const home = page.url();
+
+      await menuButton.click();
+      await expect(logout).toBeVisible();
+      await page.goBack();
+      await expect(logout).toHaveCount(0);
+      await expectHome(page, language);
+      expect(page.url()).toBe(home);
+
+      // Closed by its shade, the menu takes its step back off: the next Back leaves the home
+      // screen as it would have without the menu.
+      await menuButton.click();
+      await expect(logout).toBeVisible();
+      await page.getByRole('button', { name: 'Close drawer' }).click();
+      await expect(logout).toHaveCount(0);
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            Boolean((window.history.state as object | null)?.hasOwnProperty('__sideMenu')),
+          ),
+        )
+        .toBe(false);
+      await page.goBack();
+      await expect(page).not.toHaveURL(home);
+    });
   }
 
   test('the offers advance every five seconds', async ({ page }) => {

@@ -17,6 +17,8 @@ import { NativeModules } from 'react-native';
 const LIMIT_MS = 1000;
 /** Turns of the event loop (each of at least 4 ms) a second of waiting must also have had. */
 const LIMIT_TURNS = 200;
+/** Zero timers that let the work a last frame started come to rest. */
+const SETTLE_TURNS = 5;
 /** However slow the machine, a looping animation is not waited for longer than this. */
 const HARD_LIMIT_MS = 20_000;
 const realSetTimeout = globalThis.setTimeout;
@@ -89,10 +91,14 @@ export async function animationsEnded(): Promise<void> {
         await new Promise((resolve) => realSetTimeout(resolve, 4));
         turns += 1;
       }
-      // A frame's callback may have asked for a timer of its own ("after the first frame"):
-      // a zero timer asked for now runs after it, and the loop looks again.
-      await new Promise((resolve) => realSetTimeout(resolve, 0));
-      turns += 1;
+      // A frame's callback may have asked for a timer of its own ("after the first frame"), and
+      // what that timer changes is drawn by React in a task of its own, whose effects may start
+      // more work (a request answered by the test's backend at once): a few zero timers asked for
+      // now run after each of them in turn, and the loop looks again.
+      for (let turn = 0; turn < SETTLE_TURNS; turn++) {
+        await new Promise((resolve) => realSetTimeout(resolve, 0));
+        turns += 1;
+      }
       if (givenUp() || (pendingFrames.size === 0 && pendingNativeAnimations.size === 0)) break;
     }
   } finally {

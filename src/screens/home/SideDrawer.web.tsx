@@ -12,6 +12,50 @@ const css = (style: Record<string, string | number>) => style as ViewStyle;
 /** Both the menu and the shade glide in and out, on the browser's compositor. */
 const GLIDE = '0.3s';
 
+/** Marks the history entry the open menu adds. */
+const MENU_ENTRY = '__sideMenu';
+
+function isMenuEntry(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && MENU_ENTRY in state;
+}
+
+/**
+ * The browser's Back closes the open menu, as a phone's Back does. Opening the menu adds a
+ * history entry (the navigation's own state and address, marked); Back leaves it, and this
+ * takes that step before the navigation sees it (a capturing listener runs before the
+ * navigation's own). A menu closed another way takes its entry off again, unless a screen it
+ * opened has already been put on top of it.
+ */
+function useBackClosesMenu(open: boolean, close: { readonly current: () => void }): void {
+  useEffect(() => {
+    if (!open) return undefined;
+    const state: unknown = window.history.state;
+    window.history.pushState(
+      { ...(typeof state === 'object' ? state : {}), [MENU_ENTRY]: true },
+      '',
+    );
+    let entryShown = true;
+    const onPopState = (event: PopStateEvent) => {
+      window.removeEventListener('popstate', onPopState, true);
+      event.stopImmediatePropagation();
+      if (entryShown) {
+        entryShown = false;
+        close.current();
+      }
+    };
+    window.addEventListener('popstate', onPopState, true);
+    return () => {
+      if (!entryShown) return;
+      entryShown = false;
+      // After the screens' own history steps of this change, if any.
+      setTimeout(() => {
+        if (isMenuEntry(window.history.state)) window.history.back();
+        else window.removeEventListener('popstate', onPopState, true);
+      }, 0);
+    };
+  }, [open, close]);
+}
+
 /**
  * The browser's side menu: it slides in from the start side over the page, which a shade
  * covers; the shade and Escape close it. The slide is a CSS transition. While the menu is open
@@ -32,6 +76,8 @@ export function SideDrawer({ open, onClose, isRtl, menu, children }: SideDrawerP
     document.body.addEventListener('keyup', onKeyUp);
     return () => document.body.removeEventListener('keyup', onKeyUp);
   }, [open]);
+
+  useBackClosesMenu(open, close);
 
   // Closed, the menu waits just past the start edge; open, it is moved in by its own width.
   const drawer = (

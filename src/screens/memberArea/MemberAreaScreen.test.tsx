@@ -149,7 +149,7 @@ describe('MemberAreaScreen', () => {
     const { user } = await openSchedules(twoBranches, 'ar');
     await screen.findByRole('button', { name: 'Weekly classes' });
     await user.press(screen.getByRole('button', { name: 'رجوع' }));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('HomePage');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomeScreen');
   });
 });
 
