@@ -131,6 +131,20 @@ test.describe('the first page and what comes during the landing wait', () => {
           true,
         );
       });
+      // The landing wait runs from the configuration reply: the reply comes once the video
+      // plays, so a machine slower than any phone still shows the video before the login screen.
+      await page.route(`**${CONFIGURATION}`, async (route) => {
+        await page
+          .waitForFunction(
+            () => (window as unknown as { landingVideo?: number }).landingVideo,
+            null,
+            {
+              timeout: 60_000,
+            },
+          )
+          .catch(() => undefined);
+        await route.continue();
+      });
       await page.goto('/');
       await video;
       expect(order[0]).toBe('configuration');

@@ -450,7 +450,10 @@ test.describe('the member home', () => {
       // screen as it would have without the menu.
       await menuButton.click();
       await expect(logout).toBeVisible();
-      await page.getByRole('button', { name: 'Close drawer' }).click();
+      // The shade shows beside the menu, on its end side.
+      await page
+        .getByRole('button', { name: 'Close drawer' })
+        .click({ position: { x: language === 'ar' ? 20 : 370, y: 400 } });
       await expect(logout).toHaveCount(0);
       await expect
         .poll(() =>
