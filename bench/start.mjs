@@ -324,6 +324,12 @@ export async function takeStartShots(executablePath, origin, folder) {
         await held;
         await route.continue();
       });
+      // The page asks for the configuration itself, and the landing wait counts from its reply:
+      // the reply is held too, so the wait is not over before the app has even run.
+      await page.route('**/torneloapi/api/configuration', async (route) => {
+        await held;
+        await route.continue();
+      });
       await page.goto(`${origin}/`, { waitUntil: 'commit' });
       await page.waitForFunction(() => document.querySelector('#splash svg') !== null);
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done())));
