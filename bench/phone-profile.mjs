@@ -27,14 +27,8 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { PHONE, throttle } from './browser.mjs';
 import { buildBlankApp, chromiumPath, median, root, serve } from './support.mjs';
-
-const PROFILE = {
-  cpuSlowdown: 4,
-  latencyMs: 150,
-  downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
-  uploadBytesPerSecond: (750 * 1024) / 8,
-};
 
 /** The login screen's guest button, in Arabic (a fresh start speaks Arabic). */
 const APP_READY = 'زائر الرجاء تسجيل الدخول';
@@ -58,15 +52,7 @@ async function measure(executablePath, url, readyText) {
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: PROFILE.latencyMs,
-      downloadThroughput: PROFILE.downloadBytesPerSecond,
-      uploadThroughput: PROFILE.uploadBytesPerSecond,
-      connectionType: 'cellular4g',
-    });
+    await throttle(cdp);
 
     const requests = new Map();
     cdp.on('Network.requestWillBeSent', (event) => {
@@ -185,11 +171,11 @@ async function main() {
     ]),
   );
   if (process.argv.includes('--json')) {
-    console.log(JSON.stringify({ profile: PROFILE, summary, runs: results }, null, 2));
+    console.log(JSON.stringify({ profile: PHONE, summary, runs: results }, null, 2));
     return;
   }
   console.log(
-    `Phone profile: CPU ×${PROFILE.cpuSlowdown}, ${PROFILE.latencyMs} ms round trip, 1.6 Mbit/s down; ${runs} cold runs each.`,
+    `Phone profile: CPU ×${PHONE.cpuSlowdown}, ${PHONE.latencyMs} ms round trip, 1.6 Mbit/s down; ${runs} cold runs each.`,
   );
   for (const [name, s] of Object.entries(summary)) {
     console.log(
