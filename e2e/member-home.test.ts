@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
 import { commerce, openCatalogue } from './commerceSupport';
+import { content, goBack, openFromMenu } from './contentSupport';
 import {
   cameraPhoto,
   filePart,
@@ -462,6 +463,27 @@ test.describe('the member home', () => {
           ),
         )
         .toBe(false);
+      await page.goBack();
+      await expect(page).not.toHaveURL(home);
+    });
+
+    test(`Back from a screen the side menu opened comes home, and the next Back leaves home (${language})`, async ({
+      page,
+    }) => {
+      await signInAs(page, language, member);
+      const home = page.url();
+      const about = visible(page.getByText(content[language].aboutOpening));
+
+      // The browser's Back, then the screen's own back arrow.
+      for (const back of [() => page.goBack(), () => goBack(page, language)]) {
+        await openFromMenu(page, language, content[language].aboutUs);
+        await expect(about).toBeVisible();
+        await back();
+        await expectHome(page, language);
+        await expect(about).toHaveCount(0);
+        expect(page.url()).toBe(home);
+      }
+      // The menu's entry under those screens is not one more idle step.
       await page.goBack();
       await expect(page).not.toHaveURL(home);
     });

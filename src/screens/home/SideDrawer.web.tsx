@@ -24,9 +24,26 @@ function isMenuEntry(state: unknown): boolean {
  * history entry (the navigation's own state and address, marked); Back leaves it, and this
  * takes that step before the navigation sees it (a capturing listener runs before the
  * navigation's own). A menu closed another way takes its entry off again, unless a screen it
- * opened has already been put on top of it.
+ * opened has already been put on top of it: then the entry is passed over when Back from that
+ * screen lands on it, so the next Back leaves the home screen as it would without the menu.
  */
 function useBackClosesMenu(open: boolean, close: { readonly current: () => void }): void {
+  const isOpen = useRef(open);
+  useEffect(() => {
+    isOpen.current = open;
+  });
+
+  useEffect(() => {
+    const onPopState = (event: PopStateEvent) => {
+      if (isOpen.current || !isMenuEntry(event.state)) return;
+      // The entry a closed menu left under a screen: the navigation never sees it.
+      event.stopImmediatePropagation();
+      window.history.back();
+    };
+    window.addEventListener('popstate', onPopState, true);
+    return () => window.removeEventListener('popstate', onPopState, true);
+  }, []);
+
   useEffect(() => {
     if (!open) return undefined;
     const state: unknown = window.history.state;
