@@ -210,7 +210,10 @@ for (const language of languages) {
     await expectNoSeriousA11yViolations(page, `gallery with the pager focused, ${language}`);
 
     // The pictures run left to right in both languages: the right arrow shows the next one.
+    // Home first: on a slow machine the slideshow may have moved on before the pager had the
+    // focus.
     const steps: [key: string, now: number][] = [
+      ['Home', 1],
       ['ArrowRight', 2],
       ['ArrowRight', 3],
       ['ArrowLeft', 2],
