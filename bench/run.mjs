@@ -517,8 +517,13 @@ async function measureAll(executablePath, app, blank, template) {
     if (SHOTS) {
       step(`screenshots of the start into ${SHOTS}`);
       mkdirSync(SHOTS, { recursive: true });
-      for (const file of await takeStartShots(executablePath, usual.origin, SHOTS)) {
-        console.log(`  ${file}`);
+      const shots = await takeStartShots(executablePath, usual.origin, SHOTS);
+      for (const file of shots.written) console.log(`  ${file}`);
+      for (const [language, at] of Object.entries(shots.moments)) {
+        console.log(
+          `  ${language}: splash at ${at.splash} ms, hand-over at ${at.handover} ms, configuration ` +
+            `reply let go at ${at.released} ms, login screen drawn at ${at.login} ms (page clock)`,
+        );
       }
     }
     const profiles = [
