@@ -227,13 +227,19 @@ const LOGIN = {
   body: { userName: MEMBER.mobile, password: MEMBER.password, uniqueId: 'bench' },
 };
 
-const step = (text) => console.log(`… ${text}`);
+const startedAt = Date.now();
+/** A step of the run, with the minutes and seconds since the bench started. */
+const step = (text) => {
+  const seconds = Math.round((Date.now() - startedAt) / 1000);
+  const clock = `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+  console.log(`… ${clock} ${text}`);
+};
 
 async function main() {
   const executablePath = chromiumPath();
   console.log(
     `Bench: ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown'}), Node ${process.version}, ` +
-      `${RUNS} runs${QUICK ? ' (quick)' : ''}, ports ${PORT_BASE}–${PORT_BASE + 5}.`,
+      `${RUNS} run${RUNS === 1 ? '' : 's'}${QUICK ? ' (quick)' : ''}, ports ${PORT_BASE}–${PORT_BASE + 5}.`,
   );
   step('exporting the app and the blank app');
   const app = exportApp();
@@ -256,6 +262,7 @@ async function main() {
     blank?.cleanup();
     template?.cleanup();
   }
+  step('done');
   console.log('');
   printTable();
   if (process.argv.includes('--json')) console.log(JSON.stringify(rows, null, 2));
