@@ -411,6 +411,19 @@ async function measureAll(executablePath, app, blank, template) {
           'ms',
           appRuns.map((r) => r.video),
         );
+        // The video may present frames under the splash and still hand over before it is seen.
+        record(
+          'Start',
+          `landing video seen (the splash gone), of the runs that saw it, ${label}`,
+          'ms',
+          appRuns.map((r) => r.videoSeen),
+        );
+        record(
+          'Start',
+          `runs in which the landing video was seen before the login screen (of ${RUNS}), ${label}`,
+          'n',
+          [appRuns.filter((r) => r.videoSeen !== null).length],
+        );
         record(
           'Start',
           `login screen drawn, ${label}`,
@@ -528,8 +541,9 @@ async function measureAll(executablePath, app, blank, template) {
       for (const file of shots.written) console.log(`  ${file}`);
       for (const [language, at] of Object.entries(shots.moments)) {
         console.log(
-          `  ${language}: splash at ${at.splash} ms, hand-over at ${at.handover} ms, configuration ` +
-            `reply let go at ${at.released} ms, login screen drawn at ${at.login} ms (page clock)`,
+          `  ${language}: splash at ${at.splash} ms, hand-over at ${at.handover} ms (the video ` +
+            `${at.videoTime.toFixed(2)} s in), configuration reply let go at ${at.released} ms, ` +
+            `login screen drawn at ${at.login} ms (page clock)`,
         );
       }
     }

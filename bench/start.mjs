@@ -26,11 +26,28 @@ const CONTEXT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, h
 /**
  * The page's first frames, on its clock: the splash's mark (the paint of the first largest
  * contentful paint candidate inside `#splash`, its SVG text; else the first animation frame
- * in which the SVG is laid out) and the landing video's first frame shown.
+ * in which the SVG is laid out), the landing video's first frame presented (perhaps still
+ * under the splash) and the first frame in which the member sees it (`videoSeen`: the
+ * splash gone, nothing over the video; null when the landing screen handed over first).
+ * `window.__landingVideoShows()` is that last test. With `window.__holdHandover` set first,
+ * the video is paused on the frame `videoSeen` stamps, for a screenshot of it.
  */
 function frameStamps() {
-  const stamps = { mark: null, markLaidOut: null, video: null };
+  const stamps = { mark: null, markLaidOut: null, video: null, videoSeen: null };
   window.__frames = stamps;
+  const landingUp = () => document.getElementById('root')?.textContent.trim() === '';
+  const landingVideoShows = (hold) => {
+    const video = document.querySelector('#root video');
+    const shows =
+      document.getElementById('splash') === null &&
+      landingUp() &&
+      document.querySelector('#root [data-testid="landing-placeholder"]') === null &&
+      video !== null &&
+      video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA;
+    if (shows && hold) video.pause();
+    return shows;
+  };
+  window.__landingVideoShows = landingVideoShows;
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -55,7 +72,13 @@ function frameStamps() {
         stamps.video ??= meta.presentationTime ?? at;
       });
     }
-    if (stamps.markLaidOut === null || stamps.video === null) requestAnimationFrame(frame);
+    if (stamps.videoSeen === null && landingVideoShows(window.__holdHandover === true)) {
+      stamps.videoSeen = now;
+    }
+    const watching = stamps.videoSeen === null && landingUp();
+    if (stamps.markLaidOut === null || stamps.video === null || watching) {
+      requestAnimationFrame(frame);
+    }
   };
   requestAnimationFrame(frame);
 }
@@ -172,6 +195,7 @@ export async function measureColdStart(executablePath, url, readyText, phone) {
       fcp,
       mark: markOf(seen.frames),
       video: seen.frames?.video ?? null,
+      videoSeen: seen.frames?.videoSeen ?? null,
       ready: ready.at,
       iconsPending: ready.iconsPending,
       configToReady: seen.configEnd === null ? null : ready.at - seen.configEnd,
@@ -303,23 +327,6 @@ export async function measureReturning(executablePath, origin, phone) {
 }
 
 /**
- * Whether the landing screen shows as the member sees it once the splash has gone: its video
- * has a picture, with nothing over it. With `hold`, the video is then paused on that picture.
- */
-function landingVideoShows(hold) {
-  const root = document.getElementById('root');
-  const video = root?.querySelector('video');
-  const shows =
-    document.getElementById('splash') === null &&
-    root.textContent.trim() === '' &&
-    root.querySelector('[data-testid="landing-placeholder"]') === null &&
-    video != null &&
-    video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA;
-  if (shows && hold) video.pause();
-  return shows;
-}
-
-/**
  * Holds the page's own configuration request (public/index.html) until `release` is called.
  * The landing screen hands over four seconds after that reply's arrival, whether or not its
  * video has shown; on a slow or busy machine the four seconds may be over before the video's
@@ -377,6 +384,10 @@ export async function takeStartShots(executablePath, origin, folder) {
       const cdp = await context.newCDPSession(page);
       await throttle(cdp);
       if (language === 'en') await page.addInitScript(english);
+      await page.addInitScript(() => {
+        window.__holdHandover = true;
+      });
+      await page.addInitScript(frameStamps);
       const configuration = await holdConfiguration(cdp);
       const now = () => page.evaluate(() => Math.round(performance.now()));
       await page.goto(`${origin}/`, { waitUntil: 'commit' });
@@ -401,12 +412,19 @@ export async function takeStartShots(executablePath, origin, folder) {
         'its splash',
       );
       written.push(splash);
-      // The hand-over: the first frame where the splash has gone and the video shows, held there.
-      await page.waitForFunction(landingVideoShows, true, { polling: 'raf', timeout: 60_000 });
+      // The hand-over: the first frame where the splash has gone and the video shows (the video
+      // paused on it by frameStamps).
+      await page.waitForFunction(() => window.__frames.videoSeen !== null, null, {
+        polling: 'raf',
+        timeout: 60_000,
+      });
       if (!configuration.held()) throw new Error('the page sent no configuration request');
       const handover = join(folder, `start-2-handover-${language}.png`);
-      const handoverAt = await now();
-      await shoot(page, handover, landingVideoShows, 'the landing screen');
+      const handoverAt = await page.evaluate(() => ({
+        at: Math.round(window.__frames.videoSeen),
+        videoTime: document.querySelector('#root video').currentTime,
+      }));
+      await shoot(page, handover, () => window.__landingVideoShows(), 'the landing screen');
       written.push(handover);
       await page.evaluate(() => document.querySelector('#root video')?.play());
       const releasedAt = await now();
@@ -418,7 +436,8 @@ export async function takeStartShots(executablePath, origin, folder) {
       written.push(loginShot);
       moments[language] = {
         splash: splashAt,
-        handover: handoverAt,
+        handover: handoverAt.at,
+        videoTime: handoverAt.videoTime,
         released: releasedAt,
         login: Math.round(login.at),
       };
