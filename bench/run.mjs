@@ -411,13 +411,16 @@ async function measureAll(executablePath, app, blank, template) {
           'ms',
           appRuns.map((r) => r.video),
         );
-        // The video may present frames under the splash and still hand over before it is seen.
-        record(
-          'Start',
-          `landing video seen (the splash gone), of the runs that saw it, ${label}`,
-          'ms',
-          appRuns.map((r) => r.videoSeen),
-        );
+        // The video may present frames under the splash and still hand over before it is seen;
+        // when no run saw it, the count below says so and this row is left out.
+        if (appRuns.some((r) => r.videoSeen !== null)) {
+          record(
+            'Start',
+            `landing video seen (the splash gone), of the runs that saw it, ${label}`,
+            'ms',
+            appRuns.map((r) => r.videoSeen),
+          );
+        }
         record(
           'Start',
           `runs in which the landing video was seen before the login screen (of ${RUNS}), ${label}`,
