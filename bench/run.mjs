@@ -227,13 +227,19 @@ const LOGIN = {
   body: { userName: MEMBER.mobile, password: MEMBER.password, uniqueId: 'bench' },
 };
 
-const step = (text) => console.log(`… ${text}`);
+const startedAt = Date.now();
+/** A step of the run, with the minutes and seconds since the bench started. */
+const step = (text) => {
+  const seconds = Math.round((Date.now() - startedAt) / 1000);
+  const clock = `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+  console.log(`… ${clock} ${text}`);
+};
 
 async function main() {
   const executablePath = chromiumPath();
   console.log(
     `Bench: ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown'}), Node ${process.version}, ` +
-      `${RUNS} runs${QUICK ? ' (quick)' : ''}, ports ${PORT_BASE}–${PORT_BASE + 5}.`,
+      `${RUNS} run${RUNS === 1 ? '' : 's'}${QUICK ? ' (quick)' : ''}, ports ${PORT_BASE}–${PORT_BASE + 5}.`,
   );
   step('exporting the app and the blank app');
   const app = exportApp();
@@ -256,6 +262,7 @@ async function main() {
     blank?.cleanup();
     template?.cleanup();
   }
+  step('done');
   console.log('');
   printTable();
   if (process.argv.includes('--json')) console.log(JSON.stringify(rows, null, 2));
@@ -404,6 +411,22 @@ async function measureAll(executablePath, app, blank, template) {
           'ms',
           appRuns.map((r) => r.video),
         );
+        // The video may present frames under the splash and still hand over before it is seen;
+        // when no run saw it, the count below says so and this row is left out.
+        if (appRuns.some((r) => r.videoSeen !== null)) {
+          record(
+            'Start',
+            `landing video seen (the splash gone), of the runs that saw it, ${label}`,
+            'ms',
+            appRuns.map((r) => r.videoSeen),
+          );
+        }
+        record(
+          'Start',
+          `runs in which the landing video was seen before the login screen (of ${RUNS}), ${label}`,
+          'n',
+          [appRuns.filter((r) => r.videoSeen !== null).length],
+        );
         record(
           'Start',
           `login screen drawn, ${label}`,
@@ -517,8 +540,14 @@ async function measureAll(executablePath, app, blank, template) {
     if (SHOTS) {
       step(`screenshots of the start into ${SHOTS}`);
       mkdirSync(SHOTS, { recursive: true });
-      for (const file of await takeStartShots(executablePath, usual.origin, SHOTS)) {
-        console.log(`  ${file}`);
+      const shots = await takeStartShots(executablePath, usual.origin, SHOTS);
+      for (const file of shots.written) console.log(`  ${file}`);
+      for (const [language, at] of Object.entries(shots.moments)) {
+        console.log(
+          `  ${language}: splash at ${at.splash} ms, hand-over at ${at.handover} ms (the video ` +
+            `${at.videoTime.toFixed(2)} s in), configuration reply let go at ${at.released} ms, ` +
+            `login screen drawn at ${at.login} ms (page clock)`,
+        );
       }
     }
     const profiles = [

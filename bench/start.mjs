@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { MEMBER, throttle, visible, withPage } from './browser.mjs';
+import { MEMBER, T, throttle, visible, withPage } from './browser.mjs';
 import { byteType, createLedger } from './bytes.mjs';
 import { CHROMIUM_ARGS } from './support.mjs';
 
@@ -26,11 +26,28 @@ const CONTEXT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, h
 /**
  * The page's first frames, on its clock: the splash's mark (the paint of the first largest
  * contentful paint candidate inside `#splash`, its SVG text; else the first animation frame
- * in which the SVG is laid out) and the landing video's first frame shown.
+ * in which the SVG is laid out), the landing video's first frame presented (perhaps still
+ * under the splash) and the first frame in which the member sees it (`videoSeen`: the
+ * splash gone, nothing over the video; null when the landing screen handed over first).
+ * `window.__landingVideoShows()` is that last test. With `window.__holdHandover` set first,
+ * the video is paused on the frame `videoSeen` stamps, for a screenshot of it.
  */
 function frameStamps() {
-  const stamps = { mark: null, markLaidOut: null, video: null };
+  const stamps = { mark: null, markLaidOut: null, video: null, videoSeen: null };
   window.__frames = stamps;
+  const landingUp = () => document.getElementById('root')?.textContent.trim() === '';
+  const landingVideoShows = (hold) => {
+    const video = document.querySelector('#root video');
+    const shows =
+      document.getElementById('splash') === null &&
+      landingUp() &&
+      document.querySelector('#root [data-testid="landing-placeholder"]') === null &&
+      video !== null &&
+      video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA;
+    if (shows && hold) video.pause();
+    return shows;
+  };
+  window.__landingVideoShows = landingVideoShows;
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -55,7 +72,13 @@ function frameStamps() {
         stamps.video ??= meta.presentationTime ?? at;
       });
     }
-    if (stamps.markLaidOut === null || stamps.video === null) requestAnimationFrame(frame);
+    if (stamps.videoSeen === null && landingVideoShows(window.__holdHandover === true)) {
+      stamps.videoSeen = now;
+    }
+    const watching = stamps.videoSeen === null && landingUp();
+    if (stamps.markLaidOut === null || stamps.video === null || watching) {
+      requestAnimationFrame(frame);
+    }
   };
   requestAnimationFrame(frame);
 }
@@ -172,6 +195,7 @@ export async function measureColdStart(executablePath, url, readyText, phone) {
       fcp,
       mark: markOf(seen.frames),
       video: seen.frames?.video ?? null,
+      videoSeen: seen.frames?.videoSeen ?? null,
       ready: ready.at,
       iconsPending: ready.iconsPending,
       configToReady: seen.configEnd === null ? null : ready.at - seen.configEnd,
@@ -303,67 +327,123 @@ export async function measureReturning(executablePath, origin, phone) {
 }
 
 /**
+ * Holds the page's own configuration request (public/index.html) until `release` is called.
+ * The landing screen hands over four seconds after that reply's arrival, whether or not its
+ * video has shown; on a slow or busy machine the four seconds may be over before the video's
+ * first frame, so the reply waits for the hand-over frame to be taken. Only that request is
+ * held (a protocol session of its own, not Playwright's routing, which would turn the HTTP
+ * cache off and send every request through the bench: the landing video, fetched early into
+ * the cache, would then be fetched twice).
+ */
+async function holdConfiguration(cdp) {
+  const paused = [];
+  let released = false;
+  cdp.on('Fetch.requestPaused', ({ requestId }) => {
+    if (released) void cdp.send('Fetch.continueRequest', { requestId }).catch(() => undefined);
+    else paused.push(requestId);
+  });
+  await cdp.send('Fetch.enable', {
+    patterns: [{ urlPattern: '*/torneloapi/api/configuration', requestStage: 'Request' }],
+  });
+  return {
+    /** Whether the page's request has been held (it is out). */
+    held: () => paused.length > 0,
+    async release() {
+      released = true;
+      for (const requestId of paused.splice(0)) {
+        await cdp.send('Fetch.continueRequest', { requestId });
+      }
+      await cdp.send('Fetch.disable');
+    },
+  };
+}
+
+/** Takes a screenshot, then checks with `still` (a page function) that it showed that state. */
+async function shoot(page, path, still, what) {
+  await page.screenshot({ path });
+  if (!(await page.evaluate(still))) {
+    throw new Error(`the page had left ${what} before its screenshot was taken`);
+  }
+}
+
+/**
  * Screenshots on the phone profile, Arabic and English: the page's first frame (its own
- * splash, the app's scripts held back until it is taken), the hand-over (the first frame
- * without the splash, the video held there) and the landing screen a moment later. Returns
- * the files written.
+ * splash, before the app has drawn anything), the hand-over (the first frame without the
+ * splash, the landing video showing, held on that frame) and the login screen the landing
+ * screen hands over to. The configuration reply is held until the hand-over is taken (see
+ * holdConfiguration). Returns the files written and, per language, the moments (page clock)
+ * of each.
  */
 export async function takeStartShots(executablePath, origin, folder) {
   const written = [];
+  const moments = {};
   for (const language of ['ar', 'en']) {
     const { context, close } = await openContext(executablePath, null);
     try {
       const page = await context.newPage();
-      await throttle(await context.newCDPSession(page));
+      const cdp = await context.newCDPSession(page);
+      await throttle(cdp);
       if (language === 'en') await page.addInitScript(english);
-      let release;
-      const held = new Promise((resolve) => {
-        release = resolve;
+      await page.addInitScript(() => {
+        window.__holdHandover = true;
       });
-      await page.route('**/_expo/static/js/**', async (route) => {
-        await held;
-        await route.continue();
-      });
-      // The page asks for the configuration itself, and the landing wait counts from its reply:
-      // the reply is held too, so the wait is not over before the app has even run.
-      await page.route('**/torneloapi/api/configuration', async (route) => {
-        await held;
-        await route.continue();
-      });
+      await page.addInitScript(frameStamps);
+      const configuration = await holdConfiguration(cdp);
+      const now = () => page.evaluate(() => Math.round(performance.now()));
       await page.goto(`${origin}/`, { waitUntil: 'commit' });
-      await page.waitForFunction(() => document.querySelector('#splash svg') !== null);
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done())));
-      const splash = join(folder, `start-1-splash-${language}.png`);
-      await page.screenshot({ path: splash });
-      written.push(splash);
-      release();
-      // The hand-over: the frame where the splash has gone and the video shows, held there.
+      // The page's first frame: its splash laid out and painted, the app's scripts not yet run.
       await page.waitForFunction(
         () => {
-          const video = [...document.querySelectorAll('video')].find((each) => !each.paused);
-          if (document.getElementById('splash') !== null || !video) return false;
-          video.pause();
-          return true;
+          const box = document.querySelector('#splash svg')?.getBoundingClientRect();
+          return box !== undefined && box.width > 0 && box.height > 0;
         },
         null,
         { polling: 'raf', timeout: 60_000 },
       );
-      const handover = join(folder, `start-2-handover-${language}.png`);
-      await page.screenshot({ path: handover });
-      written.push(handover);
-      // A moment later: the video playing on, past its first second.
-      await page.evaluate(() => document.querySelector('video')?.play());
-      await page.waitForFunction(
-        () => [...document.querySelectorAll('video')].some((video) => video.currentTime > 1),
-        null,
-        { timeout: 60_000 },
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done())));
+      const splash = join(folder, `start-1-splash-${language}.png`);
+      const splashAt = await now();
+      await shoot(
+        page,
+        splash,
+        () =>
+          document.getElementById('splash') !== null &&
+          document.getElementById('root')?.textContent.trim() === '',
+        'its splash',
       );
-      const landing = join(folder, `start-3-landing-${language}.png`);
-      await page.screenshot({ path: landing });
-      written.push(landing);
+      written.push(splash);
+      // The hand-over: the first frame where the splash has gone and the video shows (the video
+      // paused on it by frameStamps).
+      await page.waitForFunction(() => window.__frames.videoSeen !== null, null, {
+        polling: 'raf',
+        timeout: 60_000,
+      });
+      if (!configuration.held()) throw new Error('the page sent no configuration request');
+      const handover = join(folder, `start-2-handover-${language}.png`);
+      const handoverAt = await page.evaluate(() => ({
+        at: Math.round(window.__frames.videoSeen),
+        videoTime: document.querySelector('#root video').currentTime,
+      }));
+      await shoot(page, handover, () => window.__landingVideoShows(), 'the landing screen');
+      written.push(handover);
+      await page.evaluate(() => document.querySelector('#root video')?.play());
+      const releasedAt = await now();
+      await configuration.release();
+      // The landing screen's four seconds run from the reply; then the login screen.
+      const login = await drawn(page, language === 'ar' ? T.guestLoginAr : T.guestLogin);
+      const loginShot = join(folder, `start-3-login-${language}.png`);
+      await page.screenshot({ path: loginShot });
+      written.push(loginShot);
+      moments[language] = {
+        splash: splashAt,
+        handover: handoverAt.at,
+        videoTime: handoverAt.videoTime,
+        released: releasedAt,
+        login: Math.round(login.at),
+      };
     } finally {
       await close();
     }
   }
-  return written;
+  return { written, moments };
 }
