@@ -60,7 +60,9 @@ export function initScript() {
 
 /** The phone profile on a page's protocol session (network and CPU). */
 export async function throttle(cdp) {
-  await cdp.send('Network.enable');
+  // Without a buffer for reply bodies: by default the tools keep and decode every text reply
+  // (3.5 MB for a long catalogue) on the page's thread, work that no phone does.
+  await cdp.send('Network.enable', { maxTotalBufferSize: 1024, maxResourceBufferSize: 1024 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,

@@ -50,6 +50,43 @@ async function seen(page, locator) {
 }
 
 /**
+ * Watches every frame, from now on, for the first element of `role` whose name (its label, or
+ * its text) matches `name` and that is laid out inside the window; `frameSeen` gives the
+ * page's time of that frame. Playwright's own check runs when the page's thread is free, so
+ * it comes after whatever the page does once the element is drawn (the list's next batch):
+ * a frame stamp is the same for a short list and a long one.
+ */
+function watchFrames(page, role, name) {
+  return page.evaluate(
+    ([role, source, flags]) => {
+      const pattern = new RegExp(source, flags);
+      const watch = { at: null };
+      window.__benchFrame = watch;
+      const look = () => {
+        if (window.__benchFrame !== watch) return;
+        const found = [...document.querySelectorAll(`[role="${role}"]`)].some((element) => {
+          const label = element.getAttribute('aria-label') ?? element.textContent ?? '';
+          if (!pattern.test(label)) return false;
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
+        });
+        if (found) watch.at = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    },
+    [role, name.source, name.flags],
+  );
+}
+
+/** The time of the frame `watchFrames` found its element in, once `locator` is visible. */
+async function frameSeen(page, locator) {
+  await locator.waitFor({ state: 'visible' });
+  const at = await page.waitForFunction(() => window.__benchFrame?.at ?? false);
+  return at.jsonValue();
+}
+
+/**
  * The time of the frame in which the visible canvas of a document's first page got its last
  * ink: its dark pixels are counted every frame until they have not changed for 15 frames.
  */
@@ -219,10 +256,11 @@ export async function measureLists(executablePath, origin, phone) {
           responseEnd,
         })),
       );
-    const list = async (key, tile, firstRow) => {
+    const list = async (key, tile, [role, name], firstRow) => {
+      await watchFrames(page, role, name);
       await tile.click();
       const pressed = await lastClick(page);
-      const drawn = await seen(page, firstRow);
+      const drawn = await frameSeen(page, firstRow);
       return splitAt({
         pressed,
         drawn,
@@ -231,9 +269,19 @@ export async function measureLists(executablePath, origin, phone) {
     };
 
     await signInMember(page, origin);
-    const packages = await list('packages', button(T.packagesTile), button(T.purchase).first());
+    const packages = await list(
+      'packages',
+      button(T.packagesTile),
+      ['button', /^Purchase Package$/],
+      button(T.purchase).first(),
+    );
     await back();
-    const products = await list('products', button(T.productsTile), button(T.enlarge).first());
+    const products = await list(
+      'products',
+      button(T.productsTile),
+      ['button', T.enlarge],
+      button(T.enlarge).first(),
+    );
     await back();
     await button(T.memberView, true).click();
     await visible(page.getByText(MEMBER.name, { exact: true }))
@@ -242,6 +290,7 @@ export async function measureLists(executablePath, origin, phone) {
     const history = await list(
       'history',
       button(T.historyTile),
+      ['link', T.viewInvoice],
       visible(page.getByRole('link', { name: T.viewInvoice })).first(),
     );
     return { packages, products, history };

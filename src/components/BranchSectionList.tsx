@@ -1,5 +1,11 @@
 import { useState, type ReactElement } from 'react';
-import { SectionList, StyleSheet, View, type SectionListData } from 'react-native';
+import {
+  SectionList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type SectionListData,
+} from 'react-native';
 
 import { BranchCardHeader, branchCardStyles } from './BranchCard';
 
@@ -15,6 +21,11 @@ export interface BranchSection<T> {
 interface BranchSectionListProps<T> {
   readonly sections: readonly BranchSection<T>[];
   readonly renderRow: (item: T, section: BranchSection<T>) => ReactElement;
+  /**
+   * About the height of one row, in layout pixels: the list draws at first, and then per
+   * batch, the rows of one window's height rather than a fixed number of them.
+   */
+  readonly rowHeight: number;
   readonly testID?: string;
 }
 
@@ -25,7 +36,17 @@ type Shown<T> = SectionListData<T, { readonly branch: BranchSection<T> }>;
  * catalogue of a thousand rows opens as fast as one of ten. The first card
  * starts open; each header opens and closes its card.
  */
-export function BranchSectionList<T>({ sections, renderRow, testID }: BranchSectionListProps<T>) {
+export function BranchSectionList<T>({
+  sections,
+  renderRow,
+  rowHeight,
+  testID,
+}: BranchSectionListProps<T>) {
+  const { height } = useWindowDimensions();
+  // The first card's header and the rows that fill the window below it: a long card costs
+  // no more than a short one before its first rows show, and the rows further down come in
+  // batches of the same size. A cell is a header, a row or a card's foot.
+  const batch = 1 + Math.max(1, Math.ceil(height / rowHeight));
   const [open, setOpen] = useState<ReadonlySet<string>>(
     () => new Set(sections.slice(0, 1).map((section) => section.key)),
   );
@@ -47,8 +68,8 @@ export function BranchSectionList<T>({ sections, renderRow, testID }: BranchSect
       sections={shown}
       stickySectionHeadersEnabled={false}
       keyExtractor={(_, index) => String(index)}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
+      initialNumToRender={batch}
+      maxToRenderPerBatch={batch}
       windowSize={7}
       contentContainerStyle={styles.content}
       renderSectionHeader={({ section }) => (

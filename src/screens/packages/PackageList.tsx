@@ -6,6 +6,12 @@ import type { Packages } from '@/model/Packages';
 import { buildList, type Catalogue } from './catalogue';
 import { PackageRow } from './PackageRow';
 
+/**
+ * About a row's height (name, two dates, price and button: 155 on a phone), rounded down so
+ * that the first rows always fill the window.
+ */
+const PACKAGE_ROW_HEIGHT = 150;
+
 interface PackageListProps {
   readonly catalogue: Catalogue;
   readonly onPurchase: (pkg: Packages) => void;
@@ -19,6 +25,7 @@ export function PackageList({ catalogue, onPurchase }: PackageListProps) {
     <BranchSectionList
       testID="package-list"
       sections={sections}
+      rowHeight={PACKAGE_ROW_HEIGHT}
       renderRow={(pkg) => <PackageRow pkg={pkg} onPurchase={() => onPurchase(pkg)} />}
     />
   );

@@ -1,4 +1,5 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import type { LoginResponse } from '@/model/LoginResponse';
 import type { Packages } from '@/model/Packages';
@@ -195,14 +196,34 @@ describe('the package catalogue', () => {
     },
   );
 
-  it('draws only the rows on screen of a catalogue of a thousand packages', async () => {
-    const packages = Array.from({ length: 1000 }, (_, i) =>
-      packageRecord({ packageID: i + 1, packageName: `Package ${i + 1}` }),
+  describe('a catalogue of a thousand packages in one card', () => {
+    const window = Dimensions.get('window');
+    const screenSize = Dimensions.get('screen');
+    afterEach(() => act(() => Dimensions.set({ window, screen: screenSize })));
+
+    // A row takes about 155 pixels: the window's height tells how many the first draw needs.
+    it.each([
+      ['a phone', 844, 5, 6],
+      ['a tablet', 1366, 8, 10],
+    ])(
+      'draws at first only the rows that fill the window of %s (%i high)',
+      async (_, height, fewest, most) => {
+        Dimensions.set({
+          window: { ...window, width: 390, height },
+          screen: { ...screenSize, width: 390, height },
+        });
+        const packages = Array.from({ length: 1000 }, (_, i) =>
+          packageRecord({ packageID: i + 1, packageName: `Package ${i + 1}` }),
+        );
+        await openCatalogue({ packages });
+        expect(await screen.findByText('Package 1')).toBeOnTheScreen();
+        const rows = screen.getAllByRole('button', { name: 'Purchase Package' }).length;
+        expect(rows).toBeGreaterThanOrEqual(fewest);
+        expect(rows).toBeLessThanOrEqual(most);
+        expect(screen.getByText(`Package ${rows}`)).toBeOnTheScreen();
+        expect(screen.queryByText('Package 1000')).toBeNull();
+      },
     );
-    await openCatalogue({ packages });
-    expect(await screen.findByText('Package 1')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: 'Purchase Package' }).length).toBeLessThan(50);
-    expect(screen.queryByText('Package 1000')).toBeNull();
   });
 });
 

@@ -6,6 +6,9 @@ import type { ViewedPicture } from './PictureViewer';
 import { branchIdOf, buildList, getProductImage, type ProductCatalogue } from './productCatalogue';
 import { ProductRow } from './ProductRow';
 
+/** About a row's height: the picture beside three lines, 78 on a phone. */
+const PRODUCT_ROW_HEIGHT = 78;
+
 interface ProductListProps {
   readonly catalogue: ProductCatalogue;
   readonly onEnlarge: (picture: ViewedPicture) => void;
@@ -19,6 +22,7 @@ export function ProductList({ catalogue, onEnlarge }: ProductListProps) {
     <BranchSectionList
       testID="product-list"
       sections={sections}
+      rowHeight={PRODUCT_ROW_HEIGHT}
       renderRow={(product, section) => {
         const uri = getProductImage(product.itemId, branchIdOf(section.key));
         return (
