@@ -238,4 +238,25 @@ test.describe('the first page and what comes during the landing wait', () => {
     await expectHome(page, 'ar');
     expect(atReply.filter((path) => AFTER_SIGN_IN.test(path))).toHaveLength(1);
   });
+
+  test('a saved login on a page that never has an idle moment (a busy phone): the screens after signing in are still asked for before the login', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expectLoginScreen(page, 'ar');
+    await signIn(page, 'ar', member, true);
+    await expectHome(page, 'ar');
+
+    // The landing wait of a slow start can be over before the page is ever idle.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    const sent = recordRequests(page);
+    const loginSent = page.waitForRequest('**/torneloapi/api/login');
+    await page.reload();
+    await loginSent;
+    const atLogin = [...sent];
+    await expectHome(page, 'ar');
+    expect(atLogin.filter((path) => AFTER_SIGN_IN.test(path))).toHaveLength(1);
+  });
 });

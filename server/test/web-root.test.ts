@@ -248,16 +248,18 @@ describe('compile hints', () => {
       '_expo/static/js/web/index-2.js': '__d(function(){});\n//# sourceMappingURL=index-2.js.map',
       '_expo/static/js/web/index-2.js.map': JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }),
       '_expo/static/js/web/later-3.js': '__d(function(){});\n',
+      [`_expo/static/js/web/laterScreens-${HASH}.js`]: '__d(function(){});\n',
     });
   });
   after(() => rmSync(root, { recursive: true, force: true }));
 
   const read = (path: string) => readFileSync(join(root, '_expo/static/js/web', path), 'utf8');
 
-  it('marks the scripts of the page once, moves their maps a line down, and leaves the others', async () => {
+  it('marks the scripts of the page and the screens after signing in once, moves their maps a line down, and leaves the others', async () => {
     assert.deepEqual(await addCompileHints(root), [
       '_expo/static/js/web/runtime-1.js',
       '_expo/static/js/web/index-2.js',
+      `_expo/static/js/web/laterScreens-${HASH}.js`,
     ]);
     assert.deepEqual(await addCompileHints(root), []);
 
@@ -267,6 +269,7 @@ describe('compile hints', () => {
       `${COMPILE_HINT}\n__d(function(){});\n//# sourceMappingURL=index-2.js.map`,
     );
     assert.equal(JSON.parse(read('index-2.js.map')).mappings, ';AAAA;AACA');
+    assert.equal(read(`laterScreens-${HASH}.js`), `${COMPILE_HINT}\n__d(function(){});\n`);
     assert.equal(read('later-3.js'), '__d(function(){});\n');
   });
 });

@@ -10,10 +10,24 @@ interface DataContainerProps {
   readonly title: string;
   readonly subtitle: string;
   readonly onPress?: () => void;
+  /**
+   * False while the screen draws its first frame: the icon's box is kept empty and its picture
+   * (loaded apart, so never part of that frame) is asked for right after it.
+   */
+  readonly iconDue?: boolean;
 }
 
+const ICON_WIDTH = 48;
+const ICON_HEIGHT = 38;
+
 /** A home tile: a brand-blue icon, then a title above a grey subtitle. */
-export function DataContainer({ icon, title, subtitle, onPress }: DataContainerProps) {
+export function DataContainer({
+  icon,
+  title,
+  subtitle,
+  onPress,
+  iconDue = true,
+}: DataContainerProps) {
   return (
     <TouchableRipple
       onPress={onPress}
@@ -22,7 +36,11 @@ export function DataContainer({ icon, title, subtitle, onPress }: DataContainerP
       borderless={false}
     >
       <View style={styles.row}>
-        <Image source={icon} style={styles.icon} resizeMode="contain" aria-hidden />
+        {iconDue ? (
+          <Image source={icon} style={styles.icon} resizeMode="contain" aria-hidden />
+        ) : (
+          <View style={styles.iconBox} />
+        )}
         <View style={styles.space} />
         <View style={styles.texts}>
           {/* The trailing blank keeps the title a word of its own in the tile's text, which
@@ -39,7 +57,8 @@ export function DataContainer({ icon, title, subtitle, onPress }: DataContainerP
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 14 },
-  icon: { width: 48, height: 38, tintColor: colors.brandBlue },
+  iconBox: { width: ICON_WIDTH, height: ICON_HEIGHT },
+  icon: { width: ICON_WIDTH, height: ICON_HEIGHT, tintColor: colors.brandBlue },
   space: { width: 12 },
   texts: { flex: 1, alignItems: 'flex-start' },
   title: { color: colors.black },

@@ -4,7 +4,6 @@ import { createElement, useEffect, type ComponentType } from 'react';
 
 import { deferred, type Deferred } from '@/platform/deferred';
 import { firstScreen } from '@/platform/firstScreen';
-import { whenIdle } from '@/platform/whenIdle';
 import { readSavedLogin } from '@/utilities/savedLogin';
 
 import * as first from './firstScreens';
@@ -70,10 +69,11 @@ function landing<Name extends RouteName>(
   function Landing(props: ScreenProps<Name>) {
     useEffect(() => {
       let live = true;
+      // At once, not at an idle moment: on a slow link the landing wait after a cold start is
+      // short (it counts from the configuration reply, which came while the app's first bundle
+      // was still on its way), and the bundle has to be there before the login reply.
       void readSavedLogin().then(async (saved) => {
-        if (saved === undefined) return;
-        await whenIdle();
-        if (live) await fetchLaterScreens();
+        if (saved !== undefined && live) await fetchLaterScreens();
       });
       return () => {
         live = false;

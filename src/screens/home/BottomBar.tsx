@@ -27,9 +27,12 @@ function currentView(isCurrent: boolean): object {
 export function BottomBar({
   currentView: shown,
   onShowView,
+  badgeDue,
 }: {
   currentView: HomeView;
   onShowView: (view: HomeView) => void;
+  /** False while the screen draws its first frame: the badge's picture comes right after it. */
+  badgeDue: boolean;
 }) {
   const { language } = useLocale();
   const labels = controlLabels(language);
@@ -64,13 +67,17 @@ export function BottomBar({
           {...currentView(onMember)}
         >
           <View style={styles.badge}>
-            <Image
-              source={require('../../../assets/logo_without_bg.png')}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-              aria-hidden
-            />
+            {badgeDue ? (
+              <Image
+                source={require('../../../assets/logo_without_bg.png')}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+                aria-hidden
+              />
+            ) : (
+              <View style={styles.logo} />
+            )}
           </View>
         </Pressable>
       </View>

@@ -6,7 +6,7 @@ import {
   type userEvent,
 } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { AccessibilityInfo, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Image, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -20,6 +20,19 @@ import { platformFakes } from '../../../jest/fakes';
 import { purchase } from '../../../jest/fixtures';
 import { homeFakes } from '../../../jest/homeFakes';
 import { member, memberRecord, renderHome, stackRoute } from './homeTestKit';
+
+/** The pictures the home's start view and bottom bar show: the four tiles' icons and the badge. */
+const HOME_PICTURES = [
+  require('../../../assets/packages_icon.png'),
+  require('../../../assets/products_icon.png'),
+  require('../../../assets/member_area_icon.png'),
+  require('../../../assets/gallery_icon.png'),
+  require('../../../assets/logo_without_bg.png'),
+] as unknown[];
+
+/** The sources of the pictures on the screen, the side menu's among them. */
+const pictures = (): unknown[] =>
+  screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source as unknown);
 
 const memberDetails = { 'POST /getMemberDetails': envelope(true, 'ok', [memberRecord()]) };
 
@@ -167,7 +180,7 @@ describe('HomeScreen', () => {
       expect(startLines()).toHaveLength(2);
     });
 
-    it('leave the side menu and the kept purchases to after the first frame', async () => {
+    it('leave the side menu, the pictures and the kept purchases to after the first frame', async () => {
       const frames: FrameRequestCallback[] = [];
       const hold = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
         frames.push(frame);
@@ -183,9 +196,11 @@ describe('HomeScreen', () => {
         routes: { 'POST /purchasePackage': envelope(true, 'ok', { genId: 9, errorMsg: '' }) },
         firstFrameOnly: true,
       });
-      // The first frame: the tiles, neither the menu's entries nor the kept purchase's sending.
+      // The first frame: the tiles, neither the menu's entries, nor the tiles' and the badge's
+      // pictures (their boxes are kept), nor the kept purchase's sending.
       expect(screen.getByText('Packages')).toBeOnTheScreen();
       expect(screen.queryByText('Logout', { includeHiddenElements: true })).toBeNull();
+      expect(pictures()).toEqual([]);
       await act(() => Promise.resolve());
       expect(backend.calls('POST /purchasePackage')).toHaveLength(0);
 
@@ -194,6 +209,7 @@ describe('HomeScreen', () => {
       await waitFor(() => expect(backend.calls('POST /purchasePackage')).toHaveLength(1));
       expect(backend.calls('POST /purchasePackage')[0]?.body).toEqual(JSON.parse(body));
       expect(await screen.findByText('Logout', { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(pictures()).toEqual(expect.arrayContaining(HOME_PICTURES));
     });
 
     it('run once, not again when the screen rebuilds', async () => {

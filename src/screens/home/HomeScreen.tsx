@@ -35,7 +35,7 @@ function currentViewOf(home: HomePageState, firstFrameDrawn: boolean): ReactNode
         <StartView
           loginResponse={home.loginResponse}
           rebuildCount={home.rebuildCount}
-          offersDue={firstFrameDrawn}
+          firstFrameDrawn={firstFrameDrawn}
         />
       );
     case 'member':
@@ -74,8 +74,9 @@ function useFirstFrameDrawn(): boolean {
 /** The hub of the app: start, member and account views, the side menu and the bottom bar. */
 export function HomePage({ loginResponse, navigation }: HomePageProps) {
   const home = useHomePageState(loginResponse, navigation);
-  // The first frame holds only what is seen: the side menu (closed, off the screen) and the
-  // offers (not shown before their reply) come after it.
+  // The first frame holds only what is seen: the side menu (closed, off the screen), the offers
+  // (not shown before their reply) and the pictures (shown once loaded, which is never in time for
+  // that frame) come after it.
   const firstFrameDrawn = useFirstFrameDrawn();
   // One timer per home screen: it keeps its count while the other views show.
   const offersTimer = useOffersTimerOwner();
@@ -84,6 +85,7 @@ export function HomePage({ loginResponse, navigation }: HomePageProps) {
       <MainContent
         currentView={home.currentView}
         onShowView={home.showView}
+        picturesDue={firstFrameDrawn}
         view={
           // The member card of either view shows a photo on its way.
           <PhotoUploadProvider value={home.photoUploading}>

@@ -54,13 +54,15 @@ interface HomeViewProps {
   readonly currentView: HomeView;
   readonly onShowView: (view: HomeView) => void;
   readonly view: ReactNode;
+  /** False while the screen draws its first frame: the bottom bar's badge comes after it. */
+  readonly picturesDue: boolean;
 }
 
 interface HomeBodyProps extends HomeViewProps {
   readonly onOpenMenu: () => void;
 }
 
-function HomeBody({ currentView, onShowView, view, onOpenMenu }: HomeBodyProps) {
+function HomeBody({ currentView, onShowView, view, picturesDue, onOpenMenu }: HomeBodyProps) {
   useViewTitle(currentView);
   return (
     <View style={styles.page}>
@@ -69,7 +71,7 @@ function HomeBody({ currentView, onShowView, view, onOpenMenu }: HomeBodyProps) 
           view opens at its top. */}
       <View style={styles.body} testID={homeViewName(currentView)}>
         <ViewScroll key={currentView}>{view}</ViewScroll>
-        <BottomBar currentView={currentView} onShowView={onShowView} />
+        <BottomBar currentView={currentView} onShowView={onShowView} badgeDue={picturesDue} />
       </View>
     </View>
   );
@@ -86,7 +88,14 @@ interface MainContentProps extends HomeViewProps {
  * `mainContent`: the home screen as a whole: the top bar, the side menu, the
  * current view under the bottom bar, then the dialogs.
  */
-export function MainContent({ currentView, onShowView, view, menu, children }: MainContentProps) {
+export function MainContent({
+  currentView,
+  onShowView,
+  view,
+  picturesDue,
+  menu,
+  children,
+}: MainContentProps) {
   const { isRtl } = useLocale();
   const [isOpen, setOpen] = useState(false);
   const open = useCallback(() => setOpen(true), []);
@@ -100,6 +109,7 @@ export function MainContent({ currentView, onShowView, view, menu, children }: M
             currentView={currentView}
             onShowView={onShowView}
             view={view}
+            picturesDue={picturesDue}
             onOpenMenu={open}
           />
         </View>

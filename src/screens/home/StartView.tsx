@@ -19,8 +19,8 @@ interface StartViewProps {
   readonly loginResponse: LoginResponse | undefined;
   /** The home screen's rebuilds: the offers load again at each. */
   readonly rebuildCount: number;
-  /** The home screen has drawn its first frame: the offers may load. */
-  readonly offersDue: boolean;
+  /** The home screen has drawn its first frame: the offers may load, the tiles' icons show. */
+  readonly firstFrameDrawn: boolean;
 }
 
 /**
@@ -30,7 +30,7 @@ interface StartViewProps {
  * part takes: a part that needs more (a small phone) takes its own height,
  * and the view scrolls.
  */
-export function StartView({ loginResponse, rebuildCount, offersDue }: StartViewProps) {
+export function StartView({ loginResponse, rebuildCount, firstFrameDrawn }: StartViewProps) {
   const strings = useAppLocalizations();
   const stack = useRootStack();
   const room = Math.max(0, useViewportHeight() - 2 * CARD_MARGIN);
@@ -39,31 +39,35 @@ export function StartView({ loginResponse, rebuildCount, offersDue }: StartViewP
   return (
     <View style={styles.column}>
       <View style={{ minHeight: share(3) }}>
-        <OfferCarousel rebuildCount={rebuildCount} due={offersDue} />
+        <OfferCarousel rebuildCount={rebuildCount} due={firstFrameDrawn} />
       </View>
       <View style={[styles.card, { minHeight: share(5) }]}>
         <DataContainer
           icon={require('../../../assets/packages_icon.png')}
           title={strings.packages}
           subtitle={strings.joinMembershipToBecomeMember}
+          iconDue={firstFrameDrawn}
           onPress={() => stack.push('PackagesScreen', { loginResponse })}
         />
         <DataContainer
           icon={require('../../../assets/products_icon.png')}
           title={strings.products}
           subtitle={strings.allInOneSupplement}
+          iconDue={firstFrameDrawn}
           onPress={() => stack.push('ProductsScreen')}
         />
         <DataContainer
           icon={require('../../../assets/member_area_icon.png')}
           title={strings.schedule}
           subtitle={strings.trainingProgramForYourGoals}
+          iconDue={firstFrameDrawn}
           onPress={() => stack.push('MemberAreaScreen')}
         />
         <DataContainer
           icon={require('../../../assets/gallery_icon.png')}
           title={strings.gallery}
           subtitle={strings.trainingProgramForYourGoals}
+          iconDue={firstFrameDrawn}
           onPress={() => stack.push('GalleryScreen')}
         />
       </View>
