@@ -75,9 +75,9 @@ const layerZones = [
     folder: 'navigation',
     target: [glob(`navigation/${BROWSER_SCREENS}`)],
     imports: ['model', 'l10n', 'utilities', 'config'],
-    // The browser's screen list fetches the screen bundles when the page is idle, and tells
-    // the start when the first screen after the landing screen is drawn.
-    modules: ['platform/deferred', 'platform/whenIdle', 'platform/firstScreen'],
+    // The browser's screen list fetches the screen bundles ahead of need, and tells the start
+    // when the first screen after the landing screen is drawn.
+    modules: ['platform/deferred', 'platform/firstScreen'],
   }),
   layer({
     folder: 'navigation',
