@@ -56,6 +56,10 @@ export async function startLoopbackBackend(): Promise<LoopbackBackend> {
       backend.handler(entry, response);
     });
   });
+  // Idle connections stay open until close(): with Node's usual five seconds, a busy machine
+  // can let a test's next request reach a kept connection just as the server drops it, and a
+  // POST sent on it fails (the test's fetch does not send it again, as browsers do).
+  server.keepAliveTimeout = 0;
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));

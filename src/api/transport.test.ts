@@ -165,8 +165,9 @@ const wire: [string, Call, string, string, string | null][] = [
 describe('what each operation sends', () => {
   it.each(wire)('%s', async (_name, call, method, address, body) => {
     backend.handler = (_, response) => reply(response, 200, '{"status":true,"message":"ok"}');
-    await call();
-    expect(backend.received).toHaveLength(1);
+    const outcome = await call();
+    // With the outcome beside the count: a request that never arrived says how it ended.
+    expect({ requests: backend.received.length, outcome }).toMatchObject({ requests: 1 });
     const received = backend.received[0]!;
     expect(received.method).toBe(method);
     expect(received.url).toBe(`/torneloapi/api${address}`);
