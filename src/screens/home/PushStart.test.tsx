@@ -144,9 +144,15 @@ describe('push notifications at the start of a home screen', () => {
       await waitFor(() => expect(homeFakes.push.foreground.size).toBe(1));
       lines.length = 0;
       deliverForegroundMessage({ messageId: 'data-only' });
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(homeFakes.notifications.shown).toEqual([]);
-      expect(lines).toEqual([]);
+      // Messages are handled one after another: once the next one shows, the first is done.
+      deliverForegroundMessage(message('Pool closed', 'Back on Monday'));
+      await waitFor(() => expect(homeFakes.notifications.shown).not.toHaveLength(0));
+      expect(homeFakes.notifications.shown.map(({ title }) => title)).toEqual(['Pool closed']);
+      expect(lines).toEqual([
+        'Title ----------------------------------------------------------- Pool closed',
+        'Message --------------------------------------------------------- Back on Monday',
+        'channel.id: tornelo_high_importance',
+      ]);
     });
 
     it('that opened the app are only logged: the tapped notification is not posted again', async () => {
