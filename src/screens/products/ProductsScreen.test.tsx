@@ -34,13 +34,13 @@ const products = (...overrides: Record<string, unknown>[]) =>
     (overrides.length === 0 ? [{}] : overrides).map((override) => productRecord(override)),
   );
 
-/** The address the picture of a row loads, found through its enlarge button. */
 /**
  * Lets the list's own batching timer (50 ms after a change) run inside act. Timers fire in
  * the order of their time, so it runs before this one however busy the machine is.
  */
 const listSettled = () => act(() => new Promise<void>((done) => setTimeout(done, 60)));
 
+/** The address the picture of a row loads, found through its enlarge button. */
 function pictureAddress(name: string): string {
   const button = screen.getByRole('button', { name: `Enlarge picture: ${name}` });
   const image = within(button).UNSAFE_getByProps({ contentFit: 'cover' });
