@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { expectHome, expectLoginScreen, member, signIn, startIn, texts } from './support';
+import { expectHome, expectLoginScreen, signInRemembered, startIn, texts } from './support';
 
 /** The address paths of the page's requests, in order: as they are sent, or once answered. */
 function recordRequests(page: Page, event: 'request' | 'requestfinished' = 'request'): string[] {
@@ -220,10 +220,7 @@ test.describe('the first page and what comes during the landing wait', () => {
   test('a saved login: the screens after signing in are fetched during the landing wait, there before the login reply', async ({
     page,
   }) => {
-    await page.goto('/');
-    await expectLoginScreen(page, 'ar');
-    await signIn(page, 'ar', member, true);
-    await expectHome(page, 'ar');
+    await signInRemembered(page, 'ar');
 
     // A cold start of the returning member: nothing of the app in the browser's cache.
     const cdp = await page.context().newCDPSession(page);
@@ -242,10 +239,7 @@ test.describe('the first page and what comes during the landing wait', () => {
   test('a saved login on a page that never has an idle moment (a busy phone): the screens after signing in are still asked for before the login', async ({
     page,
   }) => {
-    await page.goto('/');
-    await expectLoginScreen(page, 'ar');
-    await signIn(page, 'ar', member, true);
-    await expectHome(page, 'ar');
+    await signInRemembered(page, 'ar');
 
     // The landing wait of a slow start can be over before the page is ever idle.
     await page.addInitScript(() => {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { expectHome, expectLoginScreen, member, shot, signIn } from './support';
+import { expectHome, expectLoginScreen, shot, signInRemembered } from './support';
 
 /**
  * The web build as an app that starts again without a connection: its service worker keeps
@@ -90,10 +90,7 @@ test.describe('the app without a connection', () => {
     });
 
     // The first visit: the member signs in and keeps the login.
-    await page.goto('/');
-    await expectLoginScreen(page, 'ar');
-    await signIn(page, 'ar', member, true);
-    await expectHome(page, 'ar');
+    await signInRemembered(page, 'ar');
     await workerReady(page);
     // Kept: the page and the files the worker lists, which are all the build's files the
     // visit used (and those it did not need yet).

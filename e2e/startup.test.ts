@@ -1,7 +1,15 @@
 import { expect, test } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { expectHome, expectLoginScreen, member, shot, signIn, texts } from './support';
+import {
+  expectHome,
+  expectLoginScreen,
+  member,
+  shot,
+  signIn,
+  signInRemembered,
+  texts,
+} from './support';
 
 test.describe('start-up, sign-in and the home screen', () => {
   test('a fresh start shows the Arabic login screen, right to left, 4 s after the configuration', async ({
@@ -31,10 +39,7 @@ test.describe('start-up, sign-in and the home screen', () => {
   test('a member signs in with "Remember me?", sees the packages, and a restart signs in by itself', async ({
     page,
   }) => {
-    await page.goto('/');
-    await expectLoginScreen(page, 'ar');
-    await signIn(page, 'ar', member, true);
-    await expectHome(page, 'ar');
+    await signInRemembered(page, 'ar');
     await shot(page, 'home-ar');
     await expectNoSeriousA11yViolations(page, 'home-ar');
 
@@ -107,10 +112,7 @@ test.describe('start-up, sign-in and the home screen', () => {
   test('logout leads to the login screen, and the next start does not sign in', async ({
     page,
   }) => {
-    await page.goto('/');
-    await expectLoginScreen(page, 'ar');
-    await signIn(page, 'ar', member, true);
-    await expectHome(page, 'ar');
+    await signInRemembered(page, 'ar');
     await page.getByRole('button', { name: texts.ar.menu, exact: true }).click();
     await page.getByText(texts.ar.logout, { exact: true }).click();
     await expect(page.getByText(texts.ar.comeBackSoon)).toBeVisible();

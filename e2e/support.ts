@@ -85,6 +85,45 @@ export async function signIn(
   await visible(page.getByRole('button', { name: t.signIn, exact: true })).click();
 }
 
+/**
+ * Signs the member in with "Remember me?" ticked and waits until home is drawn and the login is
+ * kept on the device: the app writes it in the background, so a reload right after home could
+ * otherwise come before it is there.
+ */
+export async function signInRemembered(page: Page, language: Language): Promise<void> {
+  await page.goto('/');
+  await expectLoginScreen(page, language);
+  await signIn(page, language, member, true);
+  await expectHome(page, language);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        // Opening a store that is not there would create it empty, under the app's feet.
+        const stores = await indexedDB.databases();
+        if (!stores.some((store) => store.name === 'tornelo-secure-store')) return [];
+        return new Promise<string[]>((resolve, reject) => {
+          const open = indexedDB.open('tornelo-secure-store');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('entries')) {
+              db.close();
+              resolve([]);
+              return;
+            }
+            const keys = db.transaction('entries', 'readonly').objectStore('entries').getAllKeys();
+            keys.onerror = () => reject(keys.error);
+            keys.onsuccess = () => {
+              db.close();
+              resolve(keys.result.map(String).sort());
+            };
+          };
+        });
+      }),
+    )
+    .toEqual(expect.arrayContaining(['value:password', 'value:userName']));
+}
+
 /** The home screen's start view, with its tiles. */
 export async function expectHome(page: Page, language: Language): Promise<void> {
   await expect(page.getByText(texts[language].packages, { exact: true })).toBeVisible({
