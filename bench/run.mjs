@@ -114,6 +114,32 @@ function openQrThroughReact(memberCode) {
   return false;
 }
 
+/**
+ * The bytes of compiled code in the page's JS heap (a heap snapshot's nodes of type "code":
+ * bytecode and the engine's optimised code). A screen visited again and again gets its
+ * functions optimised as they warm up, which grows the heap without anything being kept.
+ */
+async function compiledCode(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const codeType = snapshot.meta.node_types[0].indexOf('code');
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let at = 0; at < nodes.length; at += fields.length) {
+    if (nodes[at + typeAt] === codeType) bytes += nodes[at + sizeAt];
+  }
+  return bytes;
+}
+
 async function measureLeaks(executablePath, origin) {
   return withPage(executablePath, { english: true }, async (page, cdp) => {
     await signInMember(page, origin);
@@ -144,7 +170,8 @@ async function measureLeaks(executablePath, origin) {
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      return { used, code: await compiledCode(cdp) };
     };
     await cdp.send('HeapProfiler.enable');
     const result = {};
@@ -153,7 +180,12 @@ async function measureLeaks(executablePath, origin) {
       const afterOne = await heap();
       for (let n = 1; n < 20; n += 1) await cycle();
       const afterTwenty = await heap();
-      result[name] = { afterOne, afterTwenty };
+      result[name] = {
+        afterOne: afterOne.used,
+        afterTwenty: afterTwenty.used,
+        objectsAfterOne: afterOne.used - afterOne.code,
+        objectsAfterTwenty: afterTwenty.used - afterTwenty.code,
+      };
     }
     return result;
   });
@@ -666,7 +698,14 @@ async function measureAll(executablePath, app, blank, template) {
           `JS heap after 20 visits, ${label} (baseline after 1)`,
           'KB',
           leaks.map((r) => r[key].afterTwenty),
-          { baseline: leaks.map((r) => r[key].afterOne), goal: 'ratio ≤ 1.10' },
+          { baseline: leaks.map((r) => r[key].afterOne) },
+        );
+        record(
+          'Leaks',
+          `JS heap without compiled code after 20 visits, ${label} (baseline after 1)`,
+          'KB',
+          leaks.map((r) => r[key].objectsAfterTwenty),
+          { baseline: leaks.map((r) => r[key].objectsAfterOne), goal: 'ratio ≤ 1.10' },
         );
       }
     }
