@@ -405,16 +405,9 @@ test('the health details list scrolls by keyboard', async ({ page }) => {
   // End goes to the end of the rows drawn so far; on a busy machine the last ones may still be
   // coming, and a person would press it again.
   const last = visible(page.getByText('Entry 40', { exact: true }));
-  await expect
-    .poll(async () => {
-      await page.keyboard.press('End');
-      return last.evaluateAll((rows) =>
-        rows.some((row) => {
-          const box = row.getBoundingClientRect();
-          return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
-        }),
-      );
-    })
-    .toBe(true);
+  await expect(async () => {
+    await page.keyboard.press('End');
+    await expect(last).toBeInViewport({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   await shot(page, 'health-scrolled-en');
 });

@@ -115,7 +115,7 @@ export async function signInRemembered(page: Page, language: Language): Promise<
             keys.onerror = () => reject(keys.error);
             keys.onsuccess = () => {
               db.close();
-              resolve(keys.result.map(String).sort());
+              resolve(keys.result.map(String));
             };
           };
         });
